@@ -1,0 +1,59 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { execFileSync } from 'node:child_process';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { startSandbox, type Sandbox } from '../sandbox/src/server';
+
+const DIST = path.resolve(__dirname, '..', 'dist');
+
+/** Chromium from the CHROMIUM_PATH setting or the PATH. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && fs.existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error(
+    'Browser tests need Chromium: install Debian chromium (apt-get install -y chromium) or set CHROMIUM_PATH.',
+  );
+}
+
+export interface AppHarness {
+  sandbox: Sandbox;
+  browser: Browser;
+  page: Page;
+  close(): Promise<void>;
+}
+
+export async function startApp(): Promise<AppHarness> {
+  if (!fs.existsSync(path.join(DIST, 'index.html'))) {
+    throw new Error('No web build in dist/: run `npm run export:web` first.');
+  }
+  const sandbox = await startSandbox({ port: 0, distDir: DIST });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const page = await browser.newPage();
+  return {
+    sandbox,
+    browser,
+    page,
+    async close() {
+      await browser.close();
+      await sandbox.close();
+    },
+  };
+}

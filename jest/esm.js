@@ -1,0 +1,20 @@
+// Packages that ship ESM and must go through babel in jest.
+module.exports = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  'react-native-reanimated-carousel',
+  'react-native-markdown-display',
+  'react-intl',
+  '@formatjs',
+  'intl-messageformat',
+  'react-redux',
+  'redux',
+  '@reduxjs',
+  'immer',
+  'reselect',
+  'react-native-onesignal',
+];
