@@ -8,3 +8,10 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: View, WebView: View };
 });
 require('react-native-gesture-handler/jestSetup');
+
+// Platform layers: every test runs against the in-memory doubles.
+jest.mock('../src/platform/storage', () => require('../src/platform/storage/fake'));
+jest.mock('../src/platform/secureStorage', () => require('../src/platform/secureStorage/fake'));
+jest.mock('../src/platform/device', () => require('../src/platform/device/fake'));
+jest.mock('../src/platform/appState', () => require('../src/platform/appState/fake'));
+jest.mock('../src/platform/splash', () => require('../src/platform/splash/fake'));

@@ -1,0 +1,29 @@
+import type { DeviceInfo, ScreenSize } from './types';
+
+export type { DeviceInfo, ScreenSize } from './types';
+
+export const fakeDevice = {
+  version: '1.30.0',
+  packageName: 'tv.kickoratv',
+  uniqueId: 'test-device-id',
+  brand: 'TestBrand',
+  model: 'TestPhone',
+  systemName: 'Android',
+  systemVersion: '14',
+  screen: { width: 360, height: 780 } as ScreenSize,
+  userAgent: 'TestAgent/1.0',
+};
+
+export const deviceInfo: DeviceInfo = {
+  getVersion: () => fakeDevice.version,
+  getPackageName: () => fakeDevice.packageName,
+  getUniqueId: () => fakeDevice.uniqueId,
+  getBrand: () => fakeDevice.brand,
+  getModel: () => fakeDevice.model,
+  getSystemName: () => fakeDevice.systemName,
+  getSystemVersion: () => fakeDevice.systemVersion,
+  getScreenSize: () => fakeDevice.screen,
+  getUserAgent: () => fakeDevice.userAgent,
+};
+
+export async function prepareDeviceInfo(): Promise<void> {}

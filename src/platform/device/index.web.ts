@@ -1,0 +1,59 @@
+import { APP_VERSION } from './appVersion';
+import type { DeviceInfo } from './types';
+
+export type { DeviceInfo, ScreenSize } from './types';
+
+const ID_KEY = 'kktv-device:uniqueId';
+
+function randomHex(bytes: number): string {
+  const buf = new Uint8Array(bytes);
+  globalThis.crypto.getRandomValues(buf);
+  return Array.from(buf, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+let uniqueId: string | null = null;
+
+function nav(): Navigator | undefined {
+  return typeof navigator === 'undefined' ? undefined : navigator;
+}
+
+/** Brand and model are not told by browsers; the user agent gives the system. */
+function systemFromUA(ua: string): { name: string; version: string } {
+  const android = /Android ([\d.]+)/.exec(ua);
+  if (android) return { name: 'Android', version: android[1] ?? '' };
+  const ios = /(?:iPhone|iPad).*OS ([\d_]+)/.exec(ua);
+  if (ios) return { name: 'iOS', version: (ios[1] ?? '').replace(/_/g, '.') };
+  if (/Linux/.test(ua)) return { name: 'Linux', version: '' };
+  if (/Mac OS X/.test(ua)) return { name: 'macOS', version: '' };
+  if (/Windows/.test(ua)) return { name: 'Windows', version: '' };
+  return { name: 'Web', version: '' };
+}
+
+export const deviceInfo: DeviceInfo = {
+  getVersion: () => APP_VERSION,
+  getPackageName: () => 'tv.kickoratv',
+  getUniqueId: () => {
+    if (uniqueId) return uniqueId;
+    try {
+      uniqueId = globalThis.localStorage?.getItem(ID_KEY) ?? null;
+      if (!uniqueId) {
+        uniqueId = randomHex(8);
+        globalThis.localStorage?.setItem(ID_KEY, uniqueId);
+      }
+    } catch {
+      uniqueId = randomHex(8);
+    }
+    return uniqueId;
+  },
+  getBrand: () => 'Browser',
+  getModel: () => nav()?.vendor || 'Web',
+  getSystemName: () => systemFromUA(nav()?.userAgent ?? '').name,
+  getSystemVersion: () => systemFromUA(nav()?.userAgent ?? '').version,
+  getScreenSize: () => ({
+    width: globalThis.window?.innerWidth ?? 0,
+    height: globalThis.window?.innerHeight ?? 0,
+  }),
+  getUserAgent: () => nav()?.userAgent ?? '',
+};
+
+export async function prepareDeviceInfo(): Promise<void> {}

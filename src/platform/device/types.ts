@@ -1,0 +1,20 @@
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+/** What the client asks of the device. */
+export interface DeviceInfo {
+  /** App version, e.g. "1.30.0". */
+  getVersion(): string;
+  /** App package / bundle id. */
+  getPackageName(): string;
+  /** A stable id of this installation. */
+  getUniqueId(): string;
+  getBrand(): string;
+  getModel(): string;
+  getSystemName(): string;
+  getSystemVersion(): string;
+  getScreenSize(): ScreenSize;
+  getUserAgent(): string;
+}

@@ -1,0 +1,5 @@
+export interface SplashScreen {
+  /** Keep the splash up until hide() (called at module load). */
+  preventAutoHide(): void;
+  hide(): void;
+}

@@ -1,0 +1,5 @@
+import { MemoryStorage } from './memory';
+
+export type { KeyValueStorage } from './types';
+
+export const storage = new MemoryStorage();

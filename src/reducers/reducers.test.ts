@@ -1,0 +1,194 @@
+import { actionCreators as A, actionTypes, REHYDRATE } from '../actions';
+import { rootReducer, type RootState } from '.';
+import { FOCUS_ACTION, RESET_ACTION } from './router';
+
+const init = (): RootState => rootReducer(undefined, { type: '@@INIT' });
+const run = (...actions: { type: string; payload?: unknown }[]) =>
+  actions.reduce((s, a) => rootReducer(s, a), init());
+
+describe('action types and creators', () => {
+  test('there are 35 types and each text equals its name', () => {
+    const entries = Object.entries(actionTypes);
+    expect(entries).toHaveLength(35);
+    for (const [k, v] of entries) expect(v).toBe(k);
+  });
+
+  test.each([
+    ['saveMenuJson', A.saveMenuJson([{ id: '1' }]), [{ id: '1' }]],
+    ['setCustomTitle', A.setCustomTitle('T'), 'T'],
+    [
+      'saveVideoTimePosition',
+      A.saveVideoTimePosition({ videoId: 'v', timePosition: 3 }),
+      { videoId: 'v', timePosition: 3 },
+    ],
+    [
+      'changeReminder',
+      A.changeReminder(false, 'v'),
+      { videoId: 'v', notificationId: undefined, notify: false },
+    ],
+    ['saveVuid', A.saveVuid('x'), { vuid: 'x' }],
+  ])('%s payload', (_name, action, payload) => {
+    expect(action.payload).toEqual(payload);
+  });
+
+  test('changeReminder without an id leaves notificationId absent', () => {
+    expect('notificationId' in A.changeReminder(false, 'v').payload).toBe(true);
+    expect(A.changeReminder(false, 'v').payload.notificationId).toBeUndefined();
+  });
+});
+
+describe('reducers', () => {
+  const video = (id: string) => ({ type: 'videos', id, attributes: { title: id }, nativeDuration: 10 });
+
+  test.each<[string, () => RootState, (s: RootState) => void]>([
+    [
+      'history moves a replayed video to the front without duplicates',
+      () =>
+        run(
+          A.addToVideoHistory(video('a')),
+          A.addToVideoHistory(video('b')),
+          A.addToVideoHistory(video('a')),
+        ),
+      (s) => expect(s.video.videoHistory.map((v) => v.id)).toEqual(['a', 'b']),
+    ],
+    [
+      'reminder add then remove; removing an unknown id changes nothing',
+      () =>
+        run(
+          A.changeReminder(true, 'v1', 'n1'),
+          A.changeReminder(true, 'v2', 'n2'),
+          A.changeReminder(false, 'v1'),
+          A.changeReminder(false, 'zz'),
+        ),
+      (s) => expect(s.reminder.matches).toEqual({ v2: 'n2' }),
+    ],
+    [
+      'a guest token answer leaves refreshToken absent and clears the login attempt',
+      () =>
+        run(
+          A.changeOauthLoginData('st', 'cc'),
+          A.saveOauthTokenResponse({ access_token: 'g', token_type: 'Bearer', expires_in: 100 }),
+        ),
+      (s) => {
+        expect(s.oauth.refreshToken).toBeUndefined();
+        expect(s.oauth).toMatchObject({
+          accessToken: 'g',
+          tokenType: 'Bearer',
+          state: '',
+          codeChallenge: '',
+        });
+        expect(typeof s.oauth.expires).toBe('number');
+      },
+    ],
+    [
+      'renewal keeps the refresh token',
+      () =>
+        run(
+          A.saveOauthTokenResponse({ access_token: 'a', refresh_token: 'r', expires_in: 1 }),
+          A.saveRenewTokenResponse({ access_token: 'b', token_type: 'Bearer', expires_in: 1 }),
+        ),
+      (s) => expect(s.oauth).toMatchObject({ accessToken: 'b', refreshToken: 'r' }),
+    ],
+    [
+      'logout empties tokens and the user, keeps doingOauth',
+      () =>
+        run(
+          A.setDoingOauthFlag(false),
+          A.saveUserData({ token: 't' }, { user_id: 'u' }),
+          A.saveOauthTokenResponse({ access_token: 'a', refresh_token: 'r', expires_in: 1 }),
+          A.logout(),
+        ),
+      (s) => {
+        expect(s.oauth).toEqual({
+          state: '',
+          codeChallenge: '',
+          doingOauth: false,
+          accessToken: '',
+          tokenType: '',
+          refreshToken: '',
+          expires: '',
+        });
+        expect(s.user.userInfo).toEqual({ first_name: '', last_name: '', email: ' ' });
+        expect(s.user.token).toBe('');
+      },
+    ],
+    [
+      'saveMenuJson with no payload gives an empty menu',
+      () => run(A.saveMenuJson([{ id: '1' }]), A.saveMenuJson()),
+      (s) => expect(s.config.menuJsonArray).toEqual([]),
+    ],
+    [
+      'now and next are kept per channel',
+      () =>
+        run(
+          A.saveChannelNowAndNextProgrammes('c1', 'n', 'x'),
+          A.saveChannelNowAndNextProgrammes('c2', 'n2', null),
+        ),
+      (s) =>
+        expect(s.session.channelNowAndNext).toEqual({
+          c1: { now: 'n', next: 'x' },
+          c2: { now: 'n2', next: null },
+        }),
+    ],
+    [
+      'rehydration replaces slices whole and defaults the ones not found',
+      () =>
+        run(A.changeLocale('en', 'x'), A.changeReminder(true, 'a', 'b'), {
+          type: REHYDRATE,
+          payload: { user: { memberId: 'm' } },
+        }),
+      (s) => {
+        expect(s.user).toEqual({ memberId: 'm' });
+        expect(s.locale).toEqual({ locale: 'id', localeCallee: '' });
+        expect(s.reminder).toEqual({ matches: {} });
+      },
+    ],
+  ])('%s', (_name, build, check) => check(build()));
+
+  describe('router recording', () => {
+    const focus = { type: FOCUS_ACTION, routeName: 'VideoDetail' };
+    const navState = { index: 1, routes: [{ routeName: 'intro' }, { routeName: 'VideoDetail' }] };
+
+    test('a focus sets the action only', () => {
+      const s = run(
+        A.saveRouterScene({ type: 'Navigation/NAVIGATE' }, navState),
+        A.saveRouterScene(focus, { index: 9 }),
+      );
+      expect(s.router.action).toBe(focus);
+      expect(s.router.state).toEqual(navState);
+    });
+
+    test('a reset changes neither action nor state', () => {
+      const before = run(
+        A.saveRouterScene(focus, null),
+        A.saveRouterScene({ type: 'Navigation/NAVIGATE' }, navState),
+      );
+      const after = rootReducer(before, A.saveRouterScene({ type: RESET_ACTION }, { index: 0, routes: [] }));
+      expect(after.router).toBe(before.router);
+    });
+
+    test('another action without a state changes nothing', () => {
+      const before = run(A.saveRouterScene({ type: 'Navigation/BACK' }, navState));
+      expect(rootReducer(before, A.saveRouterScene({ type: 'Navigation/BACK' })).router).toBe(before.router);
+    });
+  });
+
+  test('an unhandled action leaves every slice identical', () => {
+    const s = init();
+    const next = rootReducer(s, { type: 'SOMETHING_ELSE' });
+    for (const k of Object.keys(s) as (keyof RootState)[]) expect(next[k]).toBe(s[k]);
+  });
+
+  test('getLocal asks the formatter context and answers the key when it throws', () => {
+    const context = {
+      formatMessage: ({ id }: { id: string }, v?: Record<string, unknown>) => {
+        if (id === 'bad') throw new Error('no');
+        return `${id}:${String(v?.n ?? '')}`;
+      },
+    };
+    const s = run(A.saveGlobalizeContext(context));
+    expect(s.config.getLocal?.('OK', { n: 1 })).toBe('OK:1');
+    expect(s.config.getLocal?.('bad')).toBe('bad');
+    expect(init().config.getLocal).toBeNull();
+  });
+});

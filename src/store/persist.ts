@@ -1,0 +1,191 @@
+import type { Store, Unsubscribe } from 'redux';
+import { REHYDRATE } from '../actions/actionTypes';
+import { storage as defaultStorage, type KeyValueStorage } from '../platform/storage';
+import { secureStorage as defaultSecure, type SecureStorage } from '../platform/secureStorage';
+import { logWarn } from './logWarn';
+
+export type PersistedSlice = 'locale' | 'oauth' | 'user' | 'video' | 'reminder';
+
+export interface PersistConfig {
+  storage: KeyValueStorage;
+  secureStorage: SecureStorage;
+  keyPrefix: string;
+  whitelist: readonly PersistedSlice[];
+}
+
+export const persistStoreConfig: PersistConfig = {
+  storage: defaultStorage,
+  secureStorage: defaultSecure,
+  keyPrefix: 'kktvv4:',
+  whitelist: ['locale', 'oauth', 'user', 'video', 'reminder'],
+};
+
+type Json = Record<string, unknown>;
+
+const parse = (text: string | null): Json | undefined => {
+  if (text === null) return undefined;
+  try {
+    const v: unknown = JSON.parse(text);
+    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : undefined;
+  } catch {
+    return undefined;
+  }
+};
+
+async function readRaw(read: () => Promise<string | null>): Promise<string | null> {
+  try {
+    return await read();
+  } catch (e) {
+    logWarn('[persist] read failed', e);
+    return null;
+  }
+}
+
+/** Reads the five entries, moves legacy tokens to secure storage and returns the found values. */
+export async function readPersisted(config: PersistConfig): Promise<Partial<Record<PersistedSlice, Json>>> {
+  const { storage, secureStorage, keyPrefix, whitelist } = config;
+  const key = (slice: string) => keyPrefix + slice;
+  const tokenKey = key('user.token');
+  const found: Partial<Record<PersistedSlice, Json>> = {};
+
+  for (const slice of whitelist) {
+    if (slice === 'oauth') continue;
+    const value = parse(await readRaw(() => storage.getItem(key(slice))));
+    if (value) found[slice] = value;
+  }
+
+  // Tokens written to key-value storage by an earlier version move to secure storage.
+  const legacyOauth = parse(await readRaw(() => storage.getItem(key('oauth'))));
+  if (legacyOauth) {
+    found.oauth = legacyOauth;
+    try {
+      await secureStorage.setItem(key('oauth'), JSON.stringify(legacyOauth));
+      await storage.removeItem(key('oauth'));
+    } catch (e) {
+      logWarn('[persist] moving the oauth entry failed', e);
+    }
+  } else {
+    const oauth = parse(await readRaw(() => secureStorage.getItem(key('oauth'))));
+    if (oauth) found.oauth = oauth;
+  }
+
+  let token: string | null = await readRaw(() => secureStorage.getItem(tokenKey));
+  const user = found.user;
+  if (user && 'token' in user) {
+    const legacyToken = typeof user.token === 'string' ? user.token : '';
+    const { token: _dropped, ...withoutToken } = user;
+    try {
+      await secureStorage.setItem(tokenKey, legacyToken);
+      await storage.setItem(key('user'), JSON.stringify(withoutToken));
+      token = legacyToken;
+    } catch (e) {
+      logWarn('[persist] moving the user token failed', e);
+      token = legacyToken;
+    }
+    found.user = withoutToken;
+  }
+  if (found.user && token !== null) found.user = { ...found.user, token };
+
+  // Before its first entry the quality map is stored as an empty list.
+  const video = found.video;
+  if (video && Array.isArray(video.videoQuality) && video.videoQuality.length === 0) {
+    found.video = { ...video, videoQuality: {} };
+  }
+  return found;
+}
+
+async function writeSlice(config: PersistConfig, slice: PersistedSlice, value: unknown): Promise<void> {
+  const { storage, secureStorage, keyPrefix } = config;
+  const key = keyPrefix + slice;
+  if (slice === 'oauth') {
+    await secureStorage.setItem(key, JSON.stringify(value));
+    return;
+  }
+  if (slice === 'user') {
+    const { token, ...rest } = (value ?? {}) as Json;
+    await secureStorage.setItem(keyPrefix + 'user.token', typeof token === 'string' ? token : '');
+    await storage.setItem(key, JSON.stringify(rest));
+    return;
+  }
+  await storage.setItem(key, JSON.stringify(value));
+}
+
+export interface Persistor {
+  /** Resolves once every queued write has been attempted. */
+  flush(): Promise<void>;
+  stop(): void;
+}
+
+/**
+ * Rehydrates the store once, then writes every persisted slice once and, from then on,
+ * each slice whose value changed, one write after another, after the dispatch returns.
+ */
+export function persistStore<S extends Record<string, unknown>>(
+  store: Store<S>,
+  config: PersistConfig = persistStoreConfig,
+  onComplete?: () => void,
+): Persistor {
+  const queue: PersistedSlice[] = [];
+  let draining: Promise<void> = Promise.resolve();
+  let running = false;
+  let unsubscribe: Unsubscribe | null = null;
+  let stopped = false;
+  const last = new Map<PersistedSlice, unknown>();
+
+  const drain = async () => {
+    running = true;
+    while (queue.length > 0) {
+      const slice = queue.shift() as PersistedSlice;
+      const value = store.getState()[slice];
+      try {
+        await writeSlice(config, slice, value);
+      } catch (e) {
+        logWarn(`[persist] writing ${slice} failed`, e);
+      }
+    }
+    running = false;
+  };
+
+  const enqueue = (slice: PersistedSlice) => {
+    if (queue.includes(slice)) return;
+    queue.push(slice);
+    if (!running) draining = Promise.resolve().then(drain);
+  };
+
+  const ready = (async () => {
+    let found: Partial<Record<PersistedSlice, Json>> = {};
+    try {
+      found = await readPersisted(config);
+    } catch (e) {
+      logWarn('[persist] storage could not be read; starting with defaults', e);
+    }
+    if (stopped) return;
+    store.dispatch({ type: REHYDRATE, payload: found } as never);
+    const state = store.getState();
+    for (const slice of config.whitelist) {
+      last.set(slice, state[slice]);
+      enqueue(slice);
+    }
+    unsubscribe = store.subscribe(() => {
+      const now = store.getState();
+      for (const slice of config.whitelist) {
+        if (now[slice] !== last.get(slice)) {
+          last.set(slice, now[slice]);
+          enqueue(slice);
+        }
+      }
+    });
+    onComplete?.();
+  })();
+
+  return {
+    async flush() {
+      await ready;
+      while (running || queue.length > 0) await draining;
+    },
+    stop() {
+      stopped = true;
+      unsubscribe?.();
+    },
+  };
+}
