@@ -1,4 +1,4 @@
-import type { Store, Unsubscribe } from 'redux';
+import type { Action, Store, Unsubscribe } from 'redux';
 import { REHYDRATE } from '../actions/actionTypes';
 import { storage as defaultStorage, type KeyValueStorage } from '../platform/storage';
 import { secureStorage as defaultSecure, type SecureStorage } from '../platform/secureStorage';
@@ -120,8 +120,8 @@ export interface Persistor {
  * Rehydrates the store once, then writes every persisted slice once and, from then on,
  * each slice whose value changed, one write after another, after the dispatch returns.
  */
-export function persistStore<S extends Record<string, unknown>>(
-  store: Store<S>,
+export function persistStore<S extends object, A extends Action>(
+  store: Store<S, A>,
   config: PersistConfig = persistStoreConfig,
   onComplete?: () => void,
 ): Persistor {
@@ -136,7 +136,7 @@ export function persistStore<S extends Record<string, unknown>>(
     running = true;
     while (queue.length > 0) {
       const slice = queue.shift() as PersistedSlice;
-      const value = store.getState()[slice];
+      const value = (store.getState() as Record<string, unknown>)[slice];
       try {
         await writeSlice(config, slice, value);
       } catch (e) {
@@ -161,13 +161,13 @@ export function persistStore<S extends Record<string, unknown>>(
     }
     if (stopped) return;
     store.dispatch({ type: REHYDRATE, payload: found } as never);
-    const state = store.getState();
+    const state = store.getState() as Record<string, unknown>;
     for (const slice of config.whitelist) {
       last.set(slice, state[slice]);
       enqueue(slice);
     }
     unsubscribe = store.subscribe(() => {
-      const now = store.getState();
+      const now = store.getState() as Record<string, unknown>;
       for (const slice of config.whitelist) {
         if (now[slice] !== last.get(slice)) {
           last.set(slice, now[slice]);
