@@ -15,3 +15,9 @@ jest.mock('../src/platform/secureStorage', () => require('../src/platform/secure
 jest.mock('../src/platform/device', () => require('../src/platform/device/fake'));
 jest.mock('../src/platform/appState', () => require('../src/platform/appState/fake'));
 jest.mock('../src/platform/splash', () => require('../src/platform/splash/fake'));
+jest.mock('../src/platform/alert', () => require('../src/platform/alert/fake'));
+jest.mock('../src/platform/toast', () => require('../src/platform/toast/fake'));
+// jest resolves axios to its browser build, whose fetch is mocked here: use the node
+// build, so requests really reach an in-process server.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+jest.mock('../src/platform/push', () => require('../src/platform/push/fake'));

@@ -1,0 +1,34 @@
+import type { PushPayload } from '../../reducers/types';
+
+/** A notification as the push service hands it over. */
+export interface PushNotification {
+  payload: { additionalData?: PushPayload; title?: string; body?: string };
+}
+
+/** What the viewer opened: the notification and, when pressed, an action button. */
+export interface PushOpenResult {
+  notification: PushNotification;
+  action?: { actionID?: string | null };
+}
+
+export interface PushIds {
+  pushToken: string | null;
+  userId: string | null;
+}
+
+export interface PushEvents {
+  received: PushNotification;
+  opened: PushOpenResult;
+  ids: PushIds;
+}
+
+export type PushEventName = keyof PushEvents;
+
+/** The push service as the app uses it. */
+export interface PushService {
+  init(appId: string): void;
+  addEventListener<E extends PushEventName>(event: E, listener: (data: PushEvents[E]) => void): void;
+  removeEventListener<E extends PushEventName>(event: E, listener: (data: PushEvents[E]) => void): void;
+  configure(): void;
+  setSubscription(enabled: boolean): void;
+}
