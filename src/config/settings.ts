@@ -110,6 +110,12 @@ function build() {
     /** Image URLs of the built-in app parameters. */
     loadingImageSmall: pick(process.env.EXPO_PUBLIC_LOADING_IMAGE_SMALL, `${sandbox}/media/loading-small.png`),
     loadingImageNormal: pick(process.env.EXPO_PUBLIC_LOADING_IMAGE_NORMAL, `${sandbox}/media/loading.png`),
+    maintenanceSplashImageTest: pick(
+      process.env.EXPO_PUBLIC_MAINTENANCE_SPLASH_IMAGE_TEST,
+      `${sandbox}/media/maintenance-splash.png`,
+    ),
+    /** Host of the sample stream and DRM licence addresses in the built-in sample records. */
+    sampleMediaHost: pick(process.env.EXPO_PUBLIC_SAMPLE_MEDIA_HOST, `${sandbox}/media/samples`),
     /** The app's own URL scheme is "kk" + app key; these two are also accepted for purchases and deep links. */
     extraSchemes: ['kickoratv', 'tv.kickoratv'] as const,
   };

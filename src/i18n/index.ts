@@ -1,0 +1,15 @@
+export { EN, ID, MESSAGES } from './messages';
+export { MESSAGE_KEYS, type MessageKey } from './messageKeys';
+export {
+  createFormatterContext,
+  createGetLocal,
+  formatterProps,
+  getLocalFromContext,
+  interfaceLanguage,
+  messagesFor,
+  type FormatterProps,
+  type InterfaceLanguage,
+  type LocalLookup,
+  type MessageTables,
+  type MessageValues,
+} from './getLocal';
