@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider, connect, type ConnectedProps } from 'react-redux';
 import { IntlProvider } from 'react-intl';
+import { formatterProps } from './i18n';
 import { store, persistStore, persistStoreConfig, type RootState } from './store';
 import { appState as appStateSource, type AppStateStatus } from './platform/appState';
 import { splash } from './platform/splash';
@@ -43,7 +44,7 @@ function AppShell({ locale }: Props) {
 
   return (
     <UserInactivity timeForInactivity={SESSION_EXPIRES_IN} onAction={() => undefined}>
-      <IntlProvider locale={locale} messages={{}} defaultLocale="id" formats={USD}>
+      <IntlProvider {...formatterProps(locale)} formats={USD}>
         <View style={styles.shell}>
           <ShellPlaceholder />
         </View>

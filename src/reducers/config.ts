@@ -4,6 +4,7 @@ import { deviceInfo } from '../platform/device';
 import { platformOS } from '../platform/os';
 import type { ConfigState, FormatterContext, GetLocal, MenuEntry } from './types';
 import type { AnyAction } from './action';
+import { getLocalFromContext } from '../i18n/getLocal';
 
 /** Build switches come from the environment of the build. */
 const envFlag = (value: string | undefined, fallback: boolean) =>
@@ -53,14 +54,7 @@ export function configDefaults(): ConfigState {
 
 /** The lookup for code outside components: asks the formatter context; never throws. */
 export function makeGetLocal(context: FormatterContext | null | undefined): GetLocal | null {
-  if (!context) return null;
-  return (key, values = {}) => {
-    try {
-      return context.formatMessage({ id: key, defaultMessage: key }, values);
-    } catch {
-      return key;
-    }
-  };
+  return context ? getLocalFromContext(context) : null;
 }
 
 type P = Record<string, unknown>;

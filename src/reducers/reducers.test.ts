@@ -1,6 +1,7 @@
 import { actionCreators as A, actionTypes, REHYDRATE } from '../actions';
 import { rootReducer, type RootState } from '.';
 import { FOCUS_ACTION, RESET_ACTION } from './router';
+import { createFormatterContext, EN } from '../i18n';
 
 const init = (): RootState => rootReducer(undefined, { type: '@@INIT' });
 const run = (...actions: { type: string; payload?: unknown }[]) =>
@@ -179,16 +180,10 @@ describe('reducers', () => {
     for (const k of Object.keys(s) as (keyof RootState)[]) expect(next[k]).toBe(s[k]);
   });
 
-  test('getLocal asks the formatter context and answers the key when it throws', () => {
-    const context = {
-      formatMessage: ({ id }: { id: string }, v?: Record<string, unknown>) => {
-        if (id === 'bad') throw new Error('no');
-        return `${id}:${String(v?.n ?? '')}`;
-      },
-    };
-    const s = run(A.saveGlobalizeContext(context));
-    expect(s.config.getLocal?.('OK', { n: 1 })).toBe('OK:1');
-    expect(s.config.getLocal?.('bad')).toBe('bad');
+  test('getLocal asks the installed formatter context; a missing key answers the key', () => {
     expect(init().config.getLocal).toBeNull();
+    const s = run(A.saveGlobalizeContext(createFormatterContext('en')));
+    expect(s.config.getLocal?.('CLOSE')).toBe(EN.CLOSE);
+    expect(s.config.getLocal?.('no.such.key')).toBe('no.such.key');
   });
 });

@@ -1,3 +1,4 @@
+import type { IntlShape } from 'react-intl';
 import type { AppParams } from '../services/records/AppParams';
 
 /** A JSON:API resource as the server sends it; the client keeps the server's member names. */
@@ -28,13 +29,7 @@ export interface PlayerErrorText {
 }
 
 /** The message-formatter context installed at start-up. */
-export interface FormatterContext {
-  formatMessage(
-    descriptor: { id: string; defaultMessage?: string },
-    values?: Record<string, unknown>,
-  ): string;
-  [member: string]: unknown;
-}
+export type FormatterContext = IntlShape;
 
 export type GetLocal = (key: string, values?: Record<string, unknown>) => string;
 
