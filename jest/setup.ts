@@ -21,3 +21,5 @@ jest.mock('../src/platform/toast', () => require('../src/platform/toast/fake'));
 // build, so requests really reach an in-process server.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('../src/platform/push', () => require('../src/platform/push/fake'));
+jest.mock('../src/platform/player', () => require('../src/platform/player/fake'));
+jest.mock('../src/platform/browser', () => require('../src/platform/browser/fake'));

@@ -1,0 +1,10 @@
+export type * from './jsonApi';
+export type * from './video';
+export type * from './article';
+export type * from './banner';
+export type * from './config';
+export type * from './subscription';
+export type * from './token';
+export type * from './search';
+export type * from './comment';
+export type { AppParams } from './AppParams';
