@@ -1,0 +1,465 @@
+import type HlsType from 'hls.js';
+import type { ErrorData } from 'hls.js';
+import type { PlayerErrorPayload, PlayerNetworkReport, Seconds } from '../types';
+import { loadBanner, type Banner } from './banner';
+import { loadHls } from './hlsLoader';
+import { probeMedia } from './probe';
+import type { PlayerReporter } from './reporter';
+import { buildPlayerUi, showBanner, type PlayerUi } from './ui';
+import { VastError, fireBeacons, loadVastAd, safeUrl, VAST_ERROR, type VastAd } from './vast';
+
+export interface PlayRequest {
+  streamUrl: string;
+  startPosition: Seconds;
+  preRollUrl: string | null;
+  subtitleUrl: string;
+  bannerUrl: string | null;
+}
+
+/** Seconds of playback between two ticks. */
+export const CONTENT_TICK_SECONDS = 60;
+export const AD_TICK_SECONDS = 5;
+/** An ad that has not started by then is given up. */
+const AD_START_TIMEOUT_MS = 10_000;
+
+const MEDIA_ERRORS: Record<number, string> = {
+  1: 'MEDIA_ERR_ABORTED',
+  2: 'MEDIA_ERR_NETWORK',
+  3: 'MEDIA_ERR_DECODE',
+  4: 'MEDIA_ERR_SRC_NOT_SUPPORTED',
+};
+
+export function isHlsUrl(url: string): boolean {
+  try {
+    return /\.m3u8$/i.test(new URL(url, globalThis.location?.href).pathname);
+  } catch {
+    return /\.m3u8(\?|#|$)/i.test(url);
+  }
+}
+
+function sourceOf(video: HTMLVideoElement): string {
+  return video.currentSrc || video.getAttribute('src') || '';
+}
+
+function finite(value: number): Seconds {
+  return Number.isFinite(value) && value > 0 ? value : 0;
+}
+
+/** Autoplay may be refused without a gesture: try muted, then wait for the viewer's tap. */
+async function startPlaying(video: HTMLVideoElement, playButton: HTMLButtonElement): Promise<void> {
+  try {
+    await video.play();
+    return;
+  } catch (e) {
+    if (!(e instanceof Error) || e.name !== 'NotAllowedError') return; // failures arrive as "error" events
+  }
+  video.muted = true;
+  try {
+    await video.play();
+  } catch {
+    video.muted = false;
+    playButton.style.display = 'block';
+    playButton.focus();
+    playButton.onclick = () => {
+      playButton.style.display = 'none';
+      void video.play();
+    };
+  }
+}
+
+let current: WebPlayerSession | null = null;
+
+/** Opens the player; a player still open is closed first, as a new player screen replaces the old one. */
+export function openPlayer(request: PlayRequest, reporter: PlayerReporter): void {
+  current?.close(false);
+  current = new WebPlayerSession(request, reporter);
+  current.start();
+}
+
+/** A stream this player cannot play at all: it comes up and reports the error at once. */
+export function reportUnplayable(reporter: PlayerReporter, error: PlayerErrorPayload): void {
+  current?.close(false);
+  console.error(`[player] ${error.error}: ${error.body}`);
+  reporter.ready();
+  reporter.error(error);
+}
+
+class WebPlayerSession {
+  private ui: PlayerUi | null = null;
+  private closed = false;
+  private failed = false;
+  private contentStarted = false;
+  private contentPlaying = false;
+  private adPlaying = false;
+  private contentSeconds = 0;
+  private adSeconds = 0;
+  private clock: ReturnType<typeof setInterval> | null = null;
+  private hls: HlsType | null = null;
+  private banner: Promise<Banner | null> = Promise.resolve(null);
+  private lastQuality: string | null = null;
+  private bitrate: Promise<number | null> | null = null;
+  private networkSeen = new Set<string>();
+  private endAd: (() => void) | null = null;
+  private previousFocus: Element | null = null;
+
+  constructor(
+    private readonly request: PlayRequest,
+    private readonly reporter: PlayerReporter,
+  ) {}
+
+  start(): void {
+    const ui = buildPlayerUi();
+    this.ui = ui;
+    this.previousFocus = document.activeElement;
+    document.body.appendChild(ui.root);
+    ui.closeButton.addEventListener('click', () => this.close(false));
+    document.addEventListener('keydown', this.onKey);
+    ui.closeButton.focus();
+    this.clock = setInterval(() => this.onSecond(), 1000);
+    this.reporter.ready();
+    if (this.request.bannerUrl) this.banner = loadBanner(this.request.bannerUrl);
+    void this.run();
+  }
+
+  close(ended: boolean): void {
+    if (this.closed) return;
+    this.closed = true;
+    const position = this.position();
+    this.endAd?.();
+    if (this.clock) clearInterval(this.clock);
+    document.removeEventListener('keydown', this.onKey);
+    this.hls?.destroy();
+    const ui = this.ui;
+    if (ui) {
+      for (const video of [ui.video, ui.adVideo]) {
+        video.pause();
+        video.removeAttribute('src');
+        video.load();
+      }
+      ui.root.remove();
+    }
+    if (this.previousFocus instanceof HTMLElement) this.previousFocus.focus();
+    if (current === this) current = null;
+    this.reporter.close(position, ended);
+    this.reporter.destroy(position);
+  }
+
+  private readonly onKey = (event: KeyboardEvent): void => {
+    if (event.key === 'Escape') this.close(false);
+  };
+
+  private position(): Seconds {
+    if (!this.contentStarted || !this.ui) return this.request.startPosition;
+    return finite(this.ui.video.currentTime);
+  }
+
+  private onSecond(): void {
+    if (this.adPlaying && ++this.adSeconds % AD_TICK_SECONDS === 0) {
+      this.reporter.adTick(finite(this.ui?.adVideo.currentTime ?? 0));
+    }
+    if (this.contentPlaying && ++this.contentSeconds % CONTENT_TICK_SECONDS === 0) {
+      this.reporter.tick(this.position());
+    }
+  }
+
+  private async run(): Promise<void> {
+    if (this.request.preRollUrl) await this.playPreRoll(this.request.preRollUrl);
+    if (!this.closed) await this.playContent();
+  }
+
+  // ---- pre-roll -------------------------------------------------------------------------------------
+
+  private async playPreRoll(url: string): Promise<void> {
+    const ui = this.ui!;
+    let ad: VastAd | null;
+    try {
+      ad = await loadVastAd(url, { canPlay: (type) => type !== '' && ui.adVideo.canPlayType(type) !== '' });
+    } catch (e) {
+      if (e instanceof VastError) fireBeacons(e.errorUrls, { errorCode: e.code });
+      if (!this.closed) this.reporter.adError(e instanceof Error ? e.message : String(e));
+      return;
+    }
+    if (this.closed) return;
+    if (!ad) {
+      this.reporter.adError('the ad server has no pre-roll');
+      return;
+    }
+    await this.showAd(ad);
+  }
+
+  private showAd(ad: VastAd): Promise<void> {
+    const ui = this.ui!;
+    const video = ui.adVideo;
+    const sent = new Set<string>();
+    const track = (event: string) => {
+      if (sent.has(event)) return;
+      sent.add(event);
+      fireBeacons(ad.tracking[event] ?? [], { adPlayhead: video.currentTime });
+    };
+    return new Promise<void>((resolve) => {
+      let begun = false;
+      const watchdog = setTimeout(() => fail('the ad did not start'), AD_START_TIMEOUT_MS);
+      const finish = (how: 'end' | 'error' | 'close') => {
+        clearTimeout(watchdog);
+        this.adPlaying = false;
+        this.endAd = null;
+        video.onplaying =
+          video.onpause =
+          video.ontimeupdate =
+          video.onended =
+          video.onerror =
+          video.onclick =
+            null;
+        ui.skipButton.onclick = null;
+        video.pause();
+        video.removeAttribute('src');
+        video.load();
+        ui.adLayer.style.display = 'none';
+        if (how === 'end') this.reporter.adEnd();
+        resolve();
+      };
+      const fail = (message: string) => {
+        fireBeacons(ad.errors, { errorCode: VAST_ERROR.mediaFailed });
+        this.reporter.adError(message);
+        finish('error');
+      };
+      this.endAd = () => finish('close');
+
+      video.onplaying = () => {
+        this.adPlaying = true;
+        if (begun) {
+          if (sent.has('pause')) fireBeacons(ad.tracking.resume ?? []);
+          return;
+        }
+        begun = true;
+        clearTimeout(watchdog);
+        fireBeacons(ad.impressions);
+        track('creativeView');
+        track('start');
+        this.reporter.adBegin();
+      };
+      video.onpause = () => {
+        this.adPlaying = false;
+        if (video.ended || !begun) return;
+        fireBeacons(ad.tracking.pause ?? []);
+        sent.add('pause');
+      };
+      video.ontimeupdate = () => {
+        const duration = finite(video.duration) || (ad.duration ?? 0);
+        const t = video.currentTime;
+        if (duration > 0) {
+          if (t >= duration * 0.25) track('firstQuartile');
+          if (t >= duration * 0.5) track('midpoint');
+          if (t >= duration * 0.75) track('thirdQuartile');
+        }
+        const skip = ad.skipOffset;
+        const skipAt = skip === null ? null : 'seconds' in skip ? skip.seconds : skip.share * duration;
+        if (skipAt !== null && t >= skipAt) ui.skipButton.style.display = 'block';
+        const left = Math.ceil(duration - t);
+        ui.adLabel.textContent = duration > 0 && left > 0 ? `Ad · ${left}s` : 'Ad';
+      };
+      video.onended = () => {
+        track('complete');
+        finish('end');
+      };
+      video.onerror = () =>
+        fail(`the ad could not be played (${MEDIA_ERRORS[video.error?.code ?? 0] ?? 'unknown'})`);
+      ui.skipButton.onclick = () => {
+        track('skip');
+        finish('end');
+      };
+      if (ad.clickThrough) {
+        const target = ad.clickThrough;
+        video.style.cursor = 'pointer';
+        video.onclick = () => {
+          fireBeacons(ad.clickTracking);
+          window.open(target, '_blank', 'noopener,noreferrer');
+        };
+      }
+
+      ui.adLayer.style.display = 'block';
+      video.src = ad.mediaUrl;
+      void startPlaying(video, ui.playButton);
+    });
+  }
+
+  // ---- content --------------------------------------------------------------------------------------
+
+  private async playContent(): Promise<void> {
+    const ui = this.ui!;
+    const video = ui.video;
+    const { streamUrl, subtitleUrl, startPosition } = this.request;
+
+    video.addEventListener('playing', () => {
+      if (this.closed) return;
+      this.contentPlaying = true;
+      this.contentStarted = true;
+      this.reporter.playing(finite(video.duration));
+      void this.banner.then((banner) => {
+        if (banner && !this.closed && ui.bannerLayer.childElementCount === 0)
+          showBanner(ui.bannerLayer, banner);
+      });
+    });
+    video.addEventListener('pause', () => {
+      this.contentPlaying = false;
+      if (!this.closed && !video.ended && this.contentStarted) this.reporter.pause(this.position());
+    });
+    video.addEventListener('waiting', () => {
+      this.contentPlaying = false;
+    });
+    video.addEventListener('ended', () => {
+      if (this.closed) return;
+      this.contentPlaying = false;
+      this.reporter.complete();
+      this.close(true);
+    });
+    video.addEventListener('error', () => void this.onMediaError());
+    video.addEventListener('loadedmetadata', () => {
+      if (startPosition > 0) video.currentTime = startPosition;
+      if (!this.hls) void this.reportPlainQuality();
+    });
+    video.addEventListener('resize', () => {
+      if (!this.hls) void this.reportPlainQuality();
+    });
+
+    const subtitle = safeUrl(subtitleUrl, globalThis.location?.href);
+    if (subtitle) {
+      if (new URL(subtitle).origin !== globalThis.location?.origin) video.crossOrigin = 'anonymous';
+      const track = document.createElement('track');
+      Object.assign(track, {
+        kind: 'subtitles',
+        src: subtitle,
+        srclang: 'id',
+        label: 'Subtitle',
+        default: true,
+      });
+      video.appendChild(track);
+    }
+
+    const source = safeUrl(streamUrl, globalThis.location?.href);
+    if (!source) {
+      this.fail({
+        error: 'MEDIA_ERR_SRC_NOT_SUPPORTED',
+        body: 'the stream address is not an http(s) address',
+      });
+      return;
+    }
+    if (isHlsUrl(source) && (await this.attachHls(source))) {
+      if (this.closed) return;
+    } else {
+      if (this.closed) return;
+      video.src = source;
+    }
+    await startPlaying(video, ui.playButton);
+  }
+
+  /** hls.js where the browser has media source extensions; false leaves the stream to the browser. */
+  private async attachHls(source: string): Promise<boolean> {
+    let Hls: typeof HlsType;
+    try {
+      Hls = await loadHls();
+    } catch (e) {
+      console.error('[player] hls.js could not be loaded', e);
+      return false;
+    }
+    if (this.closed || !Hls.isSupported()) return false;
+    const hls = new Hls();
+    this.hls = hls;
+    let recovered = false;
+    hls.on(Hls.Events.LEVEL_SWITCHED, (_event, data) => {
+      const level = hls.levels[data.level];
+      const bandwidth = level?.bitrate || Math.round(hls.bandwidthEstimate) || null;
+      this.reportQuality(level?.height || null, bandwidth);
+    });
+    hls.on(Hls.Events.ERROR, (_event, data: ErrorData) => {
+      if (this.closed) return;
+      const status = data.response?.code;
+      if (typeof status === 'number' && status >= 400) {
+        this.reportNetwork({
+          status,
+          statusText: data.response?.text ?? '',
+          url: data.url ?? data.response?.url ?? source,
+          body: typeof data.response?.data === 'string' ? data.response.data : '',
+        });
+      }
+      if (!data.fatal) return;
+      if (data.type === Hls.ErrorTypes.MEDIA_ERROR && !recovered) {
+        recovered = true;
+        hls.recoverMediaError();
+        return;
+      }
+      const httpStatus = typeof status === 'number' && status >= 400 ? status : undefined;
+      this.fail(
+        {
+          error: httpStatus ? `Response code: ${httpStatus}` : data.details,
+          body: data.error?.message ?? '',
+        },
+        httpStatus,
+      );
+    });
+    hls.loadSource(source);
+    hls.attachMedia(this.ui!.video);
+    return true;
+  }
+
+  private async onMediaError(): Promise<void> {
+    if (this.closed || this.failed) return;
+    const video = this.ui!.video;
+    const code = video.error?.code ?? 0;
+    const message = video.error?.message ?? '';
+    const src = sourceOf(video);
+    if (!this.hls && src) {
+      const probe = await probeMedia(src);
+      if (probe && probe.status >= 400) {
+        this.reportNetwork({
+          status: probe.status,
+          statusText: probe.statusText,
+          url: src,
+          body: '',
+        });
+        this.fail({ error: `Response code: ${probe.status}`, body: message }, probe.status);
+        return;
+      }
+    }
+    this.fail({ error: MEDIA_ERRORS[code] ?? 'MEDIA_ERR_UNKNOWN', body: message });
+  }
+
+  /**
+   * A fatal error ends the play: the error is told, then the player closes so the app's alert is seen.
+   * A status 500 is told only through the network report, which the app already turns into its alert.
+   */
+  private fail(error: PlayerErrorPayload, status?: number): void {
+    if (this.closed || this.failed) return;
+    this.failed = true;
+    console.error(`[player] ${error.error}`, error.body);
+    if (status !== 500) this.reporter.error(error);
+    this.close(false);
+  }
+
+  private reportNetwork(report: PlayerNetworkReport): void {
+    const key = `${report.status} ${report.url}`;
+    if (this.networkSeen.has(key)) return;
+    this.networkSeen.add(key);
+    this.reporter.network(report);
+  }
+
+  private reportQuality(height: number | null, bandwidth: number | null): void {
+    const key = `${height}/${bandwidth}`;
+    if (this.closed || key === this.lastQuality) return;
+    this.lastQuality = key;
+    this.reporter.quality(height, bandwidth);
+  }
+
+  /** A plain file: its picture height, and its size over its duration as the bit rate. */
+  private async reportPlainQuality(): Promise<void> {
+    const video = this.ui!.video;
+    const height = video.videoHeight || null;
+    const duration = finite(video.duration);
+    this.bitrate ??=
+      duration > 0 && sourceOf(video)
+        ? probeMedia(sourceOf(video)).then((p) => (p?.size ? Math.round((p.size * 8) / duration) : null))
+        : Promise.resolve(null);
+    const bandwidth = await this.bitrate;
+    this.reportQuality(height, bandwidth);
+  }
+}
