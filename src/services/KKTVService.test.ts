@@ -1,6 +1,7 @@
 import { actionCreators } from '../actions';
 import { lastAlert, resetAlerts, shownAlerts } from '../platform/alert/fake';
 import { store } from '../store';
+import { DefaultData } from '../utils/DefaultData';
 import { clearRecordedTimingHits } from '../utils/analytics';
 import KKTVService from './KKTVService';
 import OauthUtils from './OauthUtils';
@@ -156,7 +157,7 @@ describe('getAppParams fallback', () => {
     expect(lastAlert()).toMatchObject({ title: 'Error', message: GENERIC_FAILURE_MESSAGE });
     expect(outcome.kind).toBe('success');
     const doc = outcome.kind === 'success' ? (outcome.response.data as Record<string, unknown>) : {};
-    expect(doc).toEqual({ data: { type: 'config', id: 2, attributes: expect.any(Object) } });
+    expect(doc).toEqual({ data: { type: 'config', id: 2, attributes: DefaultData.appParams } });
     expect(doc).not.toHaveProperty('region_allowed');
   });
 

@@ -15,7 +15,7 @@ import ServiceUtils, {
   type OnSuccess,
   type QueryRecord,
 } from './ServiceUtils';
-import { builtInAppParams } from './builtInAppParams';
+import { DefaultData } from '../utils/DefaultData';
 import type {
   AppParamsDocument,
   ArticleDocument,
@@ -463,7 +463,7 @@ export default class KKTVService {
   /** The answer `getAppParams` gives when the server cannot: no `region_allowed`. */
   static builtInAppParamsResponse(): AxiosResponse<AppParamsDocument> {
     return {
-      data: { data: { type: 'config', id: 2, attributes: builtInAppParams() } },
+      data: { data: { type: 'config', id: 2, attributes: DefaultData.appParams } },
       status: 200,
       statusText: 'built-in',
       headers: {},

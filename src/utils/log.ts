@@ -73,6 +73,15 @@ function redactValue(value: unknown, seen: WeakSet<object>, depth: number): unkn
   if (seen.has(value)) return '[circular]';
   if (depth > 8) return '[deep]';
   seen.add(value);
+  try {
+    return redactObject(value, seen, depth);
+  } finally {
+    // only a value inside itself is circular; one shared twice is written twice
+    seen.delete(value);
+  }
+}
+
+function redactObject(value: object, seen: WeakSet<object>, depth: number): unknown {
   if (value instanceof Error) return summariseError(value, seen, depth);
   if (value instanceof Date) return value;
   const withJson = value as { toJSON?: () => unknown };
