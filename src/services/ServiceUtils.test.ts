@@ -192,7 +192,8 @@ describe('request URLs', () => {
     if (body !== null) expect(server.requests[0]?.body).toBe(body);
   });
 
-  test('the member token joins the common query only when stored', async () => {
+  test('the member token joins the common query only when stored; locale ignores the interface language', async () => {
+    store.dispatch(actionCreators.changeLocale('en', 'settings'));
     store.dispatch(actionCreators.saveUserData({ token: 'member-tok' }, {}));
     await outcomeOf((ok, err) => service().getAppParams(ok, err));
     store.dispatch(actionCreators.saveUserData({ token: '' }, {}));
