@@ -21,16 +21,14 @@ interface FakeHlsInstance {
   destroyed: boolean;
 }
 const mockHlsInstances: FakeHlsInstance[] = [];
+let mockHlsLevels: { height: number; bitrate: number }[] = [];
 jest.mock('./web/hlsLoader', () => {
   class FakeHls {
     static isSupported = () => true;
-    static Events = { LEVEL_SWITCHED: 'hlsLevelSwitched', ERROR: 'hlsError' };
+    static Events = { LEVEL_SWITCHED: 'hlsLevelSwitched', FRAG_LOADED: 'hlsFragLoaded', ERROR: 'hlsError' };
     static ErrorTypes = { MEDIA_ERROR: 'mediaError', NETWORK_ERROR: 'networkError' };
     handlers: Record<string, (event: string, data: unknown) => void> = {};
-    levels = [
-      { height: 360, bitrate: 800000 },
-      { height: 720, bitrate: 2500000 },
-    ];
+    levels = mockHlsLevels;
     bandwidthEstimate = 1234567;
     source?: string;
     destroyed = false;
@@ -123,6 +121,10 @@ beforeEach(() => {
   routes = {};
   requested.length = 0;
   mockHlsInstances.length = 0;
+  mockHlsLevels = [
+    { height: 360, bitrate: 800000 },
+    { height: 720, bitrate: 2500000 },
+  ];
   seen = [];
   globalThis.fetch = jest.fn(fakeFetch) as unknown as typeof fetch;
   jest.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
@@ -437,6 +439,24 @@ describe('quality', () => {
     expect(seen.filter(([n]) => n === 'TheoPlayerVideoQuality').map(([, p]) => p)).toEqual([
       '{bandwidth=2500000, height=720}',
       '{bandwidth=800000, height=360}',
+    ]);
+  });
+
+  test('a single HLS media playlist: the picture height and the bit rate of its first segment', async () => {
+    mockHlsLevels = [{ height: 0, bitrate: 0 }];
+    android.showTHEOplayerActivity('http://localhost/media/vod/index.m3u8', 0, null, '', null);
+    await flush();
+    const hls = mockHlsInstances[0]!;
+    hls.handlers.hlsLevelSwitched!('hlsLevelSwitched', { level: 0 });
+    hls.handlers.hlsFragLoaded!('hlsFragLoaded', {
+      frag: { type: 'main', duration: 2, stats: { loaded: 50000 } },
+    });
+    hls.handlers.hlsFragLoaded!('hlsFragLoaded', {
+      frag: { type: 'main', duration: 2, stats: { loaded: 90000 } },
+    });
+    media(contentVideo(), 'loadedmetadata', { videoHeight: 240, duration: 6 });
+    expect(seen.filter(([n]) => n === 'TheoPlayerVideoQuality')).toEqual([
+      ['TheoPlayerVideoQuality', '{bandwidth=200000, height=240}'],
     ]);
   });
 });

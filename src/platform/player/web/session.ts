@@ -95,6 +95,8 @@ class WebPlayerSession {
   private adSeconds = 0;
   private clock: ReturnType<typeof setInterval> | null = null;
   private hls: HlsType | null = null;
+  private hlsLevel: { height: number; bitrate: number } | null = null;
+  private hlsSegmentBitrate: number | null = null;
   private banner: Promise<Banner | null> = Promise.resolve(null);
   private lastQuality: string | null = null;
   private bitrate: Promise<number | null> | null = null;
@@ -316,11 +318,9 @@ class WebPlayerSession {
     video.addEventListener('error', () => void this.onMediaError());
     video.addEventListener('loadedmetadata', () => {
       if (startPosition > 0) video.currentTime = startPosition;
-      if (!this.hls) void this.reportPlainQuality();
+      this.onPictureSize();
     });
-    video.addEventListener('resize', () => {
-      if (!this.hls) void this.reportPlainQuality();
-    });
+    video.addEventListener('resize', () => this.onPictureSize());
 
     const subtitle = safeUrl(subtitleUrl, globalThis.location?.href);
     if (subtitle) {
@@ -366,10 +366,16 @@ class WebPlayerSession {
     const hls = new Hls();
     this.hls = hls;
     let recovered = false;
+    // A multi-rendition stream names height and bit rate per rendition; a single media playlist names
+    // neither, so its picture height and the bit rate of its first segment stand in.
     hls.on(Hls.Events.LEVEL_SWITCHED, (_event, data) => {
-      const level = hls.levels[data.level];
-      const bandwidth = level?.bitrate || Math.round(hls.bandwidthEstimate) || null;
-      this.reportQuality(level?.height || null, bandwidth);
+      this.hlsLevel = hls.levels[data.level] ?? null;
+      if (this.hlsLevel?.height && this.hlsLevel.bitrate) this.onPictureSize();
+    });
+    hls.on(Hls.Events.FRAG_LOADED, (_event, { frag }) => {
+      if (frag.type === 'main' && frag.duration > 0 && frag.stats.loaded > 0) {
+        this.hlsSegmentBitrate ??= Math.round((frag.stats.loaded * 8) / frag.duration);
+      }
     });
     hls.on(Hls.Events.ERROR, (_event, data: ErrorData) => {
       if (this.closed) return;
@@ -450,9 +456,19 @@ class WebPlayerSession {
     this.reporter.quality(height, bandwidth);
   }
 
-  /** A plain file: its picture height, and its size over its duration as the bit rate. */
-  private async reportPlainQuality(): Promise<void> {
+  private onPictureSize(): void {
     const video = this.ui!.video;
+    if (!this.hls) {
+      void this.reportPlainQuality(video);
+      return;
+    }
+    const height = this.hlsLevel?.height || video.videoHeight || null;
+    const bandwidth = this.hlsLevel?.bitrate || this.hlsSegmentBitrate;
+    if (height !== null || bandwidth !== null) this.reportQuality(height, bandwidth);
+  }
+
+  /** A plain file: its picture height, and its size over its duration as the bit rate. */
+  private async reportPlainQuality(video: HTMLVideoElement): Promise<void> {
     const height = video.videoHeight || null;
     const duration = finite(video.duration);
     this.bitrate ??=

@@ -96,7 +96,7 @@ export function buildPlayerUi(): PlayerUi {
     {
       position: 'absolute',
       left: '50%',
-      bottom: '72px',
+      top: '16px',
       transform: 'translateX(-50%)',
       maxWidth: '90%',
       display: 'none',
