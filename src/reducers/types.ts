@@ -49,7 +49,6 @@ export interface TokenAnswer {
   token_type?: string;
   refresh_token?: string;
   expires_in?: number;
-  [member: string]: unknown;
 }
 
 export interface LoginAnswer {
@@ -57,7 +56,6 @@ export interface LoginAnswer {
   facebook_id?: string;
   token?: string;
   fm_data?: unknown;
-  [member: string]: unknown;
 }
 
 export interface UserInfoRecord {
@@ -66,7 +64,6 @@ export interface UserInfoRecord {
   last_name?: string;
   email?: string;
   phone?: string;
-  [member: string]: unknown;
 }
 
 export type SubscriptionData = Record<string, unknown>;
