@@ -10,6 +10,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { Readable } from 'node:stream';
+import { isDeepStrictEqual } from 'node:util';
 import svg2ttf from 'svg2ttf';
 import { parse as parseFont } from 'opentype.js';
 import type { IcoMoonIcon, IcoMoonSelection } from '../src/components/GlyphIcon/types';
@@ -125,22 +126,32 @@ export async function buildIconFont(dir = ICONS_DIR): Promise<{ ttf: Buffer; sel
   return { ttf: Buffer.from(ttf), selection: selectionOf(list, ttf) };
 }
 
-const mapText = (selection: IcoMoonSelection) => `${JSON.stringify(selection, null, 2)}\n`;
+/** The map as the repo's formatter would lay it out, so formatting the tree leaves it unchanged. */
+async function mapText(selection: IcoMoonSelection): Promise<string> {
+  const prettier = await import('prettier');
+  const options = (await prettier.resolveConfig(MAP_FILE)) ?? {};
+  return prettier.format(JSON.stringify(selection), { ...options, parser: 'json' });
+}
 
 async function main(argv: string[]): Promise<number> {
   const { ttf, selection } = await buildIconFont();
   if (argv.includes('--check')) {
     const stale: string[] = [];
     if (!fs.existsSync(FONT_FILE) || !fs.readFileSync(FONT_FILE).equals(ttf)) stale.push(FONT_FILE);
-    if (!fs.existsSync(MAP_FILE) || fs.readFileSync(MAP_FILE, 'utf8') !== mapText(selection))
+    // Compared as data: a formatter may have re-indented the committed file.
+    if (
+      !fs.existsSync(MAP_FILE) ||
+      !isDeepStrictEqual(JSON.parse(fs.readFileSync(MAP_FILE, 'utf8')), selection)
+    ) {
       stale.push(MAP_FILE);
+    }
     for (const file of stale)
       console.error(`out of date: ${path.relative(ROOT, file)} (run npm run build:icons)`);
     return stale.length === 0 ? 0 : 1;
   }
   fs.mkdirSync(path.dirname(FONT_FILE), { recursive: true });
   fs.writeFileSync(FONT_FILE, ttf);
-  fs.writeFileSync(MAP_FILE, mapText(selection));
+  fs.writeFileSync(MAP_FILE, await mapText(selection));
   console.log(
     `${selection.icons.length} glyphs -> ${path.relative(ROOT, FONT_FILE)}, ${path.relative(ROOT, MAP_FILE)}`,
   );

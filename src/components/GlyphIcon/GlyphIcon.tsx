@@ -1,4 +1,4 @@
-import { createIconSet } from '@expo/vector-icons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import { Text, type ColorValue, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { ICON_FONT_FAMILY, iconFontAsset } from './font';
 import { glyphCode, glyphCodes } from './IconGlyphMap';
