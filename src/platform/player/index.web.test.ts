@@ -363,22 +363,50 @@ describe('pre-roll', () => {
 describe('banner', () => {
   const BANNER_URL = 'http://localhost/adserver/v1/ads/banner';
 
-  test('shows the image with its link once the content plays', async () => {
+  test('shows after its delay of playback, sends its impression, goes after its duration', async () => {
+    jest.useFakeTimers();
     routes[BANNER_URL] = {
       body: JSON.stringify({
-        data: { image: 'http://localhost/media/banner.png', link: 'https://shop.example/promo' },
+        data: {
+          type: 'banners',
+          attributes: {
+            imageUrl: 'http://localhost/media/banner.png',
+            link: 'https://shop.example/promo',
+            position: 'bottom',
+            startAfterSeconds: 2,
+            durationSeconds: 10,
+            impressionUrl: 'http://localhost/adserver/v1/track?event=banner-impression',
+          },
+        },
       }),
     };
     android.showTHEOplayerActivity(CLIP, 0, null, '', BANNER_URL);
-    await flush();
+    await jest.advanceTimersByTimeAsync(0);
     const layer = document.querySelector<HTMLElement>('[data-testid="web-player-banner"]')!;
-    expect(layer.querySelector('img')).toBeNull();
     media(contentVideo(), 'playing', { duration: 120 });
-    await flush();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(layer.style.display).toBe('none');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(layer.style.display).toBe('block');
     expect(layer.querySelector('img')?.getAttribute('src')).toBe('http://localhost/media/banner.png');
     const link = layer.querySelector('a')!;
     expect(link.href).toBe('https://shop.example/promo');
     expect(link.rel).toBe('noopener noreferrer');
+    expect(requested).toContain('http://localhost/adserver/v1/track?event=banner-impression');
+    await jest.advanceTimersByTimeAsync(9000);
+    expect(layer.style.display).toBe('block');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(layer.style.display).toBe('none');
+  });
+
+  test('shows at once without a delay; its close button hides it', async () => {
+    routes[BANNER_URL] = { body: JSON.stringify({ image: 'http://localhost/media/banner.png' }) };
+    android.showTHEOplayerActivity(CLIP, 0, null, '', BANNER_URL);
+    await flush();
+    const layer = document.querySelector<HTMLElement>('[data-testid="web-player-banner"]')!;
+    expect(layer.style.display).toBe('none');
+    media(contentVideo(), 'playing', { duration: 120 });
+    expect(layer.style.display).toBe('block');
     document.querySelector<HTMLButtonElement>('[aria-label="Close banner"]')!.click();
     expect(layer.style.display).toBe('none');
   });

@@ -1,10 +1,17 @@
+import type { Seconds } from '../types';
 import { safeUrl } from './vast';
 
-/** An in-player banner: an image, optionally a link it opens. */
+/** An in-player banner: an image, optionally a link it opens, and when to show it. */
 export interface Banner {
   imageUrl: string;
   linkUrl: string | null;
   alt: string;
+  position: 'top' | 'bottom';
+  /** Seconds of content playback before it shows. */
+  startAfter: Seconds;
+  /** Seconds it stays; null: until the viewer closes it. */
+  duration: Seconds | null;
+  impressionUrl: string | null;
 }
 
 const IMAGE_KEYS = ['imageUrl', 'image_url', 'image', 'img', 'bannerUrl', 'banner_url', 'src', 'url'];
@@ -19,6 +26,9 @@ const LINK_KEYS = [
   'landingUrl',
 ];
 const TEXT_KEYS = ['alt', 'title', 'name'];
+const IMPRESSION_KEYS = ['impressionUrl', 'impression_url', 'impression'];
+const START_KEYS = ['startAfterSeconds', 'start_after_seconds', 'startAfter', 'delay'];
+const DURATION_KEYS = ['durationSeconds', 'duration_seconds', 'duration'];
 const NESTED_KEYS = ['data', 'attributes', 'banner', 'ad', 'result'];
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -33,6 +43,14 @@ function firstText(record: Record<string, unknown>, keys: string[]): string | nu
   return null;
 }
 
+function firstSeconds(record: Record<string, unknown>, keys: string[]): Seconds | null {
+  for (const key of keys) {
+    const value = Number(record[key]);
+    if (record[key] !== null && record[key] !== '' && Number.isFinite(value) && value >= 0) return value;
+  }
+  return null;
+}
+
 /**
  * Finds a banner in an ad-server answer of unknown shape: the first record (itself, or nested under
  * data/attributes/…, or the first element of a list) that names an http(s) image.
@@ -43,10 +61,15 @@ export function readBanner(answer: unknown, base?: string, depth = 0): Banner | 
   if (!isRecord(answer)) return null;
   const imageUrl = safeUrl(firstText(answer, IMAGE_KEYS), base);
   if (imageUrl) {
+    const duration = firstSeconds(answer, DURATION_KEYS);
     return {
       imageUrl,
       linkUrl: safeUrl(firstText(answer, LINK_KEYS), base),
       alt: firstText(answer, TEXT_KEYS) ?? 'Advertisement',
+      position: answer.position === 'bottom' ? 'bottom' : 'top',
+      startAfter: firstSeconds(answer, START_KEYS) ?? 0,
+      duration: duration && duration > 0 ? duration : null,
+      impressionUrl: safeUrl(firstText(answer, IMPRESSION_KEYS), base),
     };
   }
   for (const key of NESTED_KEYS) {
@@ -66,7 +89,7 @@ export async function loadBanner(url: string, timeoutMs = 8000): Promise<Banner 
     const res = await fetch(address, { signal: controller.signal });
     if (!res.ok) return null;
     if ((res.headers.get('content-type') ?? '').startsWith('image/')) {
-      return { imageUrl: address, linkUrl: null, alt: 'Advertisement' };
+      return { ...readBanner({ imageUrl: address })! };
     }
     return readBanner(JSON.parse(await res.text()), address);
   } catch {

@@ -97,7 +97,8 @@ class WebPlayerSession {
   private hls: HlsType | null = null;
   private hlsLevel: { height: number; bitrate: number } | null = null;
   private hlsSegmentBitrate: number | null = null;
-  private banner: Promise<Banner | null> = Promise.resolve(null);
+  private banner: Banner | null = null;
+  private bannerShownAt: number | null = null;
   private lastQuality: string | null = null;
   private bitrate: Promise<number | null> | null = null;
   private networkSeen = new Set<string>();
@@ -119,7 +120,12 @@ class WebPlayerSession {
     ui.closeButton.focus();
     this.clock = setInterval(() => this.onSecond(), 1000);
     this.reporter.ready();
-    if (this.request.bannerUrl) this.banner = loadBanner(this.request.bannerUrl);
+    if (this.request.bannerUrl) {
+      void loadBanner(this.request.bannerUrl).then((banner) => {
+        this.banner = banner;
+        this.updateBanner();
+      });
+    }
     void this.run();
   }
 
@@ -159,8 +165,24 @@ class WebPlayerSession {
     if (this.adPlaying && ++this.adSeconds % AD_TICK_SECONDS === 0) {
       this.reporter.adTick(finite(this.ui?.adVideo.currentTime ?? 0));
     }
-    if (this.contentPlaying && ++this.contentSeconds % CONTENT_TICK_SECONDS === 0) {
-      this.reporter.tick(this.position());
+    if (this.contentPlaying) {
+      if (++this.contentSeconds % CONTENT_TICK_SECONDS === 0) this.reporter.tick(this.position());
+      this.updateBanner();
+    }
+  }
+
+  /** The banner shows after its delay of content playback and goes after its duration. */
+  private updateBanner(): void {
+    const banner = this.banner;
+    const layer = this.ui?.bannerLayer;
+    if (!banner || !layer || this.closed || !this.contentStarted) return;
+    if (this.bannerShownAt === null) {
+      if (this.contentSeconds < banner.startAfter) return;
+      this.bannerShownAt = this.contentSeconds;
+      showBanner(layer, banner);
+      if (banner.impressionUrl) fireBeacons([banner.impressionUrl]);
+    } else if (banner.duration !== null && this.contentSeconds - this.bannerShownAt >= banner.duration) {
+      layer.style.display = 'none';
     }
   }
 
@@ -297,10 +319,7 @@ class WebPlayerSession {
       this.contentPlaying = true;
       this.contentStarted = true;
       this.reporter.playing(finite(video.duration));
-      void this.banner.then((banner) => {
-        if (banner && !this.closed && ui.bannerLayer.childElementCount === 0)
-          showBanner(ui.bannerLayer, banner);
-      });
+      this.updateBanner();
     });
     video.addEventListener('pause', () => {
       this.contentPlaying = false;

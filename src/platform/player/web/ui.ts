@@ -1,3 +1,5 @@
+import type { Banner } from './banner';
+
 /** The player's full-screen overlay: plain DOM, above everything the app draws. */
 export interface PlayerUi {
   root: HTMLDivElement;
@@ -131,10 +133,7 @@ export function buildPlayerUi(): PlayerUi {
 }
 
 /** Fills the banner slot; its own close button hides it. */
-export function showBanner(
-  layer: HTMLDivElement,
-  banner: { imageUrl: string; linkUrl: string | null; alt: string },
-): void {
+export function showBanner(layer: HTMLDivElement, banner: Banner): void {
   const img = el(
     'img',
     { src: banner.imageUrl, alt: banner.alt },
@@ -159,5 +158,10 @@ export function showBanner(
     layer.style.display = 'none';
   });
   layer.replaceChildren(body, close);
+  // Low enough to stay clear of the close button, high enough to stay clear of the subtitles.
+  Object.assign(
+    layer.style,
+    banner.position === 'bottom' ? { top: '', bottom: '18%' } : { top: '16px', bottom: '' },
+  );
   layer.style.display = 'block';
 }

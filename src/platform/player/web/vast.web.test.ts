@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { readBanner } from './banner';
+import { readBanner, type Banner } from './banner';
 import { VastError, loadVastAd, parseVast, type VastAd } from './vast';
 
 const mp4Only = (type: string) => type === 'video/mp4';
@@ -184,21 +184,49 @@ describe('loadVastAd', () => {
 });
 
 describe('readBanner', () => {
-  test.each<[string, unknown, ReturnType<typeof readBanner>]>([
+  test.each<[string, unknown, Partial<Banner> | null]>([
     [
       'flat record',
       { imageUrl: 'https://i/b.png', clickUrl: 'https://l/', title: 'Promo' },
-      { imageUrl: 'https://i/b.png', linkUrl: 'https://l/', alt: 'Promo' },
+      { imageUrl: 'https://i/b.png', linkUrl: 'https://l/', alt: 'Promo', startAfter: 0, duration: null },
     ],
     [
-      'JSON:API list',
-      { data: [{ type: 'banner', attributes: { image: '/b.png', link: 'javascript:x' } }] },
-      { imageUrl: 'http://ads.test/b.png', linkUrl: null, alt: 'Advertisement' },
+      'JSON:API record with timing',
+      {
+        data: {
+          type: 'banners',
+          attributes: {
+            imageUrl: '/b.png',
+            link: 'javascript:x',
+            position: 'bottom',
+            startAfterSeconds: 2,
+            durationSeconds: '10',
+            impressionUrl: '/imp',
+          },
+        },
+      },
+      {
+        imageUrl: 'http://ads.test/b.png',
+        linkUrl: null,
+        alt: 'Advertisement',
+        position: 'bottom',
+        startAfter: 2,
+        duration: 10,
+        impressionUrl: 'http://ads.test/imp',
+      },
+    ],
+    [
+      'first of a list, odd timing ignored',
+      [{ image: 'https://i/x.png', delay: -3, duration: 'soon' }],
+      { startAfter: 0, duration: null, position: 'top' },
     ],
     ['nothing usable', { data: { image: 'ftp://x/b.png' } }, null],
+    ['an empty answer', { data: null }, null],
     ['not a record', 'https://i/b.png', null],
   ])('%s', (_, answer, expected) => {
-    expect(readBanner(answer, BASE)).toEqual(expected);
+    const banner = readBanner(answer, BASE);
+    if (expected === null) expect(banner).toBeNull();
+    else expect(banner).toMatchObject(expected);
   });
 
   test('any JSON answer gives no banner or an http(s) one', () => {
