@@ -8,6 +8,7 @@ import { appState as appStateSource, type AppStateStatus } from './platform/appS
 import { splash } from './platform/splash';
 import { prepareDeviceInfo } from './platform/device';
 import { UserInactivity } from './components/UserInactivity';
+import { useIconFont } from './components/GlyphIcon';
 import { ShellPlaceholder } from './components/ShellPlaceholder';
 
 // Plain log lines are for development sessions only; warnings and errors still reach the log.
@@ -33,6 +34,8 @@ function AppShell({ locale }: Props) {
     return true;
   });
   const [, setAppState] = useState<AppStateStatus>(() => appStateSource.current());
+  // Glyphs draw as empty boxes until their font is in; a font that fails still lets the app start.
+  const [iconsReady, iconError] = useIconFont();
 
   useEffect(() => {
     splash.hide();
@@ -40,7 +43,7 @@ function AppShell({ locale }: Props) {
     return remove;
   }, []);
 
-  if (isLoading) return null;
+  if (isLoading || !(iconsReady || iconError)) return null;
 
   return (
     <UserInactivity timeForInactivity={SESSION_EXPIRES_IN} onAction={() => undefined}>
