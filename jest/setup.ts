@@ -22,4 +22,6 @@ jest.mock('../src/platform/toast', () => require('../src/platform/toast/fake'));
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('../src/platform/push', () => require('../src/platform/push/fake'));
 jest.mock('../src/platform/player', () => require('../src/platform/player/fake'));
-jest.mock('../src/platform/browser', () => require('../src/platform/browser/fake'));
+jest.mock('../src/platform/clock', () => require('../src/platform/clock/fake'));
+jest.mock('../src/platform/linking', () => require('../src/platform/linking/fake'));
+jest.mock('../src/platform/notifications', () => require('../src/platform/notifications/fake'));
