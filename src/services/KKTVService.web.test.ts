@@ -1,5 +1,6 @@
 import axios from 'axios';
 import KKTVService from './KKTVService';
+import OauthUtils from './OauthUtils';
 import { outcomeOf } from './__fixtures__/calls';
 import { startRecordingServer, type RecordingServer } from './__fixtures__/recordingServer';
 
@@ -14,6 +15,7 @@ beforeAll(async () => {
   // the transport a browser would use cannot show what it drops: look at what leaves the client
   axios.defaults.adapter = 'http';
 });
+afterEach(() => jest.restoreAllMocks());
 afterAll(() => {
   axios.defaults.adapter = browserAdapter;
   return server.close();
@@ -21,6 +23,8 @@ afterAll(() => {
 beforeEach(() => {
   server.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // the token step is the login work's; here it lets every call through at once
+  jest.spyOn(OauthUtils, 'tryRefreshToken').mockImplementation((callback) => callback());
 });
 
 function service(): KKTVService {

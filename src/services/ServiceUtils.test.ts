@@ -4,6 +4,7 @@ import { lastAlert, resetAlerts, shownAlerts } from '../platform/alert/fake';
 import { store } from '../store';
 import { clearRecordedTimingHits, recordedTimingHits } from '../utils/analytics';
 import KKTVService from './KKTVService';
+import OauthUtils from './OauthUtils';
 import ServiceUtils, { GENERIC_FAILURE_MESSAGE, type OnError, type OnSuccess } from './ServiceUtils';
 import { outcomeOf } from './__fixtures__/calls';
 import { startRecordingServer, type RecordingServer } from './__fixtures__/recordingServer';
@@ -21,6 +22,8 @@ beforeEach(() => {
   clearRecordedTimingHits();
   store.dispatch(actionCreators.logout());
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // the token step is the login work's; here it lets every call through at once
+  jest.spyOn(OauthUtils, 'tryRefreshToken').mockImplementation((callback) => callback());
 });
 afterEach(() => jest.restoreAllMocks());
 
