@@ -6,9 +6,16 @@ const DIGITS = '0123456789';
 const PUNCTUATION = '!"#$%&\'()*+,-./:;<=>?@[\\]^_`{|}~';
 const DEFAULT_POOL = DIGITS + LOWER + UPPER;
 
+/** The system generator hands out at most this many bytes per call. */
+const MAX_BYTES_PER_CALL = 1024;
+
 /** Cryptographically secure random bytes (the system's generator; never Math.random). */
 export function secureRandomBytes(count: number): Uint8Array {
-  return getRandomBytes(count);
+  const out = new Uint8Array(Math.max(0, Math.floor(count)));
+  for (let offset = 0; offset < out.length; offset += MAX_BYTES_PER_CALL) {
+    out.set(getRandomBytes(Math.min(MAX_BYTES_PER_CALL, out.length - offset)), offset);
+  }
+  return out;
 }
 
 /** The character pool of a classes text: "a" lower case, "A" upper case, "#" digits, "!" punctuation. */
