@@ -9,6 +9,10 @@ import ParamService, { clientCredentialsScope } from './ParamService';
 import { GENERIC_FAILURE_MESSAGE, type OnError, type OnSuccess } from './ServiceUtils';
 import { outcomeOf } from './__fixtures__/calls';
 import { startRecordingServer, type RecordingServer } from './__fixtures__/recordingServer';
+import { silencePlainLogs } from '../utils/log';
+
+// debug lines (also those of the analytics hits that outlive a test) stay out of the output
+silencePlainLogs();
 
 let server: RecordingServer;
 
@@ -24,7 +28,6 @@ beforeEach(() => {
   store.dispatch(
     actionCreators.saveOauthTokenResponse({ access_token: 'old-at', token_type: 'Bearer', expires_in: 60 }),
   );
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -3,8 +3,12 @@ import KKTVService from './KKTVService';
 import OauthUtils from './OauthUtils';
 import { outcomeOf } from './__fixtures__/calls';
 import { startRecordingServer, type RecordingServer } from './__fixtures__/recordingServer';
+import { silencePlainLogs } from '../utils/log';
 
 // Runs in the browser preset: the web build's HTTP layer.
+
+// debug lines (also those of the analytics hits that outlive a test) stay out of the output
+silencePlainLogs();
 
 let server: RecordingServer;
 
@@ -22,7 +26,6 @@ afterAll(() => {
 });
 beforeEach(() => {
   server.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // the token step is the login work's; here it lets every call through at once
   jest.spyOn(OauthUtils, 'tryRefreshToken').mockImplementation((callback) => callback());
 });

@@ -8,6 +8,10 @@ import OauthUtils from './OauthUtils';
 import ServiceUtils, { GENERIC_FAILURE_MESSAGE, type OnError, type OnSuccess } from './ServiceUtils';
 import { outcomeOf } from './__fixtures__/calls';
 import { startRecordingServer, type RecordingServer } from './__fixtures__/recordingServer';
+import { silencePlainLogs } from '../utils/log';
+
+// debug lines (also those of the analytics hits that outlive a test) stay out of the output
+silencePlainLogs();
 
 let server: RecordingServer;
 
@@ -21,7 +25,6 @@ beforeEach(() => {
   resetAlerts();
   clearRecordedTimingHits();
   store.dispatch(actionCreators.logout());
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // the token step is the login work's; here it lets every call through at once
   jest.spyOn(OauthUtils, 'tryRefreshToken').mockImplementation((callback) => callback());
 });
