@@ -2,9 +2,7 @@ import type { AxiosResponse } from 'axios';
 import type { OnError, OnSuccess } from '../ServiceUtils';
 
 export type Outcome =
-  | { kind: 'success'; response: AxiosResponse }
-  | { kind: 'error'; failure: unknown }
-  | { kind: 'none' };
+  { kind: 'success'; response: AxiosResponse } | { kind: 'error'; failure: unknown } | { kind: 'none' };
 
 /** Runs a call with a callback pair and settles on the first callback (or 'none' after `waitMs`). */
 export function outcomeOf(

@@ -35,7 +35,12 @@ export async function startRecordingServer(): Promise<RecordingServer> {
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
       const url = req.url ?? '/';
-      requests.push({ method: req.method ?? '', url, headers: req.headers, body: Buffer.concat(chunks).toString() });
+      requests.push({
+        method: req.method ?? '',
+        url,
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString(),
+      });
       const path = url.split('?')[0] ?? url;
       const reply = [...replies].reverse().find(([end]) => path.endsWith(end))?.[1] ?? {};
       const send = () => {
