@@ -44,7 +44,9 @@ describe('ad URLs', () => {
       'uuid',
     ]);
     expect(first.params).toMatchObject({ skipad: 1, client_ip: '' });
-    expect(first.params.uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(first.params.uuid).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
     expect(first.params.uuid).not.toBe(second.params.uuid);
     expect({ ...first.params, uuid: null }).toEqual({ ...second.params, uuid: null });
   });

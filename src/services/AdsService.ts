@@ -1,6 +1,6 @@
-import { getRandomBytes } from 'expo-crypto';
 import { settings } from '../config/settings';
 import { store } from '../store';
+import { uuidv4 } from '../utils/random';
 
 /** The record in the `params` query value; the field order is the order on the wire. */
 export interface AdsParams {
@@ -67,11 +67,7 @@ function encodeParams(params: AdsParams): string {
 export default class AdsService {
   /** A random version-4 UUID in lower-case hexadecimal. */
   static uuidADS(): string {
-    const bytes = getRandomBytes(16);
-    bytes[6] = (bytes[6]! & 0x0f) | 0x40;
-    bytes[8] = (bytes[8]! & 0x3f) | 0x80;
-    const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-    return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+    return uuidv4();
   }
 
   private baseUrl(): string {
