@@ -25,3 +25,5 @@ jest.mock('../src/platform/player', () => require('../src/platform/player/fake')
 jest.mock('../src/platform/clock', () => require('../src/platform/clock/fake'));
 jest.mock('../src/platform/linking', () => require('../src/platform/linking/fake'));
 jest.mock('../src/platform/notifications', () => require('../src/platform/notifications/fake'));
+jest.mock('../src/platform/appUrl', () => require('../src/platform/appUrl/fake'));
+jest.mock('../src/platform/backButton', () => require('../src/platform/backButton/fake'));

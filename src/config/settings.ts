@@ -116,6 +116,8 @@ function build() {
     ),
     /** Host of the sample stream and DRM licence addresses in the built-in sample records. */
     sampleMediaHost: pick(process.env.EXPO_PUBLIC_SAMPLE_MEDIA_HOST, `${sandbox}/media/samples`),
+    /** Development bridge (`window.__kktv`) in a non-development build: "1" for test exports only. */
+    devBridge: process.env.EXPO_PUBLIC_DEV_BRIDGE === '1',
     /** The app's own URL scheme is "kk" + app key; these two are also accepted for purchases and deep links. */
     extraSchemes: ['kickoratv', 'tv.kickoratv'] as const,
   };

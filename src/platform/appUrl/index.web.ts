@@ -1,0 +1,82 @@
+import { appScheme, settings } from '../../config/settings';
+import { log } from '../../utils/log';
+import type { AppUrlSource } from './types';
+
+export type { AppUrlSource } from './types';
+
+/**
+ * The web build's URLs on the app's schemes:
+ * - the page may be opened with `?deeplink=<app URL>` (percent-encoded, or written as it is when it is
+ *   the last query parameter, e.g. `/?deeplink=kk7394061852://watch?v=ID`); that is the initial URL;
+ * - the service's sign-in, sign-out and purchase pages hand their return URL back with
+ *   `postMessage({ type: 'kktv-url', url })` from this page's own origin.
+ */
+
+const MESSAGE_TYPE = 'kktv-url';
+const DEEPLINK_KEY = 'deeplink=';
+const TAG = 'appUrl';
+
+function schemes(): string[] {
+  return [appScheme(), ...settings.extraSchemes];
+}
+
+/** A URL on one of the app's schemes. */
+export function isAppUrl(url: unknown): boolean {
+  return typeof url === 'string' && schemes().some((scheme) => url.startsWith(`${scheme}://`));
+}
+
+function decodeOr(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The app URL carried by a page's query, and the query without it. */
+export function splitDeepLink(search: string): { url: string | null; rest: string } {
+  const query = search.startsWith('?') ? search.slice(1) : search;
+  const pairs = query === '' ? [] : query.split('&');
+  const at = pairs.findIndex((pair) => pair.startsWith(DEEPLINK_KEY));
+  if (at < 0) return { url: null, rest: search };
+  const raw = pairs.slice(at).join('&').slice(DEEPLINK_KEY.length);
+  // written as it is, the link runs to the end; encoded, it ends at the next "&"
+  const plain = isAppUrl(raw);
+  const value = plain ? raw : decodeOr(raw.split('&')[0] ?? '');
+  const kept = plain ? pairs.slice(0, at) : [...pairs.slice(0, at), ...pairs.slice(at + 1)];
+  return { url: isAppUrl(value) ? value : null, rest: kept.length ? `?${kept.join('&')}` : '' };
+}
+
+function takeLaunchUrl(): string | null {
+  const loc = globalThis.location;
+  if (!loc || typeof loc.search !== 'string') return null;
+  const { url, rest } = splitDeepLink(loc.search);
+  if (rest !== loc.search) {
+    // a reload must not open the link again, and the navigator reads the address without it
+    globalThis.history?.replaceState(globalThis.history.state, '', `${loc.pathname}${rest}${loc.hash}`);
+    if (!url) log(TAG, 'deep link on a foreign scheme ignored');
+  }
+  return url;
+}
+
+const launchUrl = takeLaunchUrl();
+
+export const appUrl: AppUrlSource = {
+  getInitialURL: () => Promise.resolve(launchUrl),
+  addListener(listener) {
+    const win = globalThis.window;
+    if (!win?.addEventListener) return () => undefined;
+    const onMessage = (event: MessageEvent) => {
+      if (event.origin !== win.location.origin) return;
+      const data = event.data as { type?: unknown; url?: unknown } | null;
+      if (!data || typeof data !== 'object' || data.type !== MESSAGE_TYPE) return;
+      if (typeof data.url !== 'string' || !isAppUrl(data.url)) {
+        log(TAG, 'returned URL on a foreign scheme ignored');
+        return;
+      }
+      listener(data.url);
+    };
+    win.addEventListener('message', onMessage);
+    return () => win.removeEventListener('message', onMessage);
+  },
+};

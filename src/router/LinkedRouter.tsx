@@ -1,0 +1,151 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { NavigationContainer, DarkTheme, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useIntl } from 'react-intl';
+import { useStore } from 'react-redux';
+import { actionCreators } from '../actions';
+import { appUrl } from '../platform/appUrl';
+import { backButton } from '../platform/backButton';
+import { showToast } from '../platform/toast';
+import type { RootState } from '../store';
+import { warn } from '../utils/log';
+import { onBrowserBack } from './browserBack';
+import { registerBridge } from './devBridge';
+import { createHardwareBack } from './hardwareBack';
+import { createUrlHandler } from './handleOpenURL';
+import { webLinking } from './linking';
+import { createRouterMirror } from './mirror';
+import { Actions, dropPendingNavigation, flushPendingNavigation, navigationRef } from './navigation';
+import { FEATURED_GROUP, FEATURED_TABS, SCENE_TABLE, VIDEO_LIST_GROUP, VIDEO_LIST_TABS } from './sceneTable';
+import { SCENE_SCREENS } from './screens';
+import { ContainerVideoListTabs, FeaturedTabs } from './TabGroups';
+
+const TAG = 'LinkedRouter';
+const BACKGROUND = '#000';
+
+const Stack = createNativeStackNavigator();
+
+const theme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: BACKGROUND, card: BACKGROUND },
+};
+
+const firstTabOf = (group: string) =>
+  group === VIDEO_LIST_GROUP ? VIDEO_LIST_TABS[0].key : FEATURED_TABS[0].key;
+
+function screenFor(key: string) {
+  if (key === FEATURED_GROUP) return FeaturedTabs;
+  if (key === VIDEO_LIST_GROUP) return ContainerVideoListTabs;
+  return SCENE_SCREENS[key as keyof typeof SCENE_SCREENS];
+}
+
+export interface LinkedRouterProps {
+  /** The app's URL scheme: "kk" followed by the app key. */
+  scheme: string;
+}
+
+/**
+ * The navigator: the scene table on a stack, the tab groups, the mirror into the `router` slice,
+ * the Android back button and the URLs that reach the app. Drawn once, inside the store provider
+ * and the formatter wrapper.
+ */
+export function LinkedRouter({ scheme }: LinkedRouterProps) {
+  const store = useStore<RootState>();
+  const intl = useIntl();
+  const text = useRef((key: string) => intl.formatMessage({ id: key }));
+  useEffect(() => {
+    text.current = (key: string) => intl.formatMessage({ id: key });
+  }, [intl]);
+
+  const mirror = useMemo(
+    () =>
+      createRouterMirror({
+        dispatch: (action) => store.dispatch(action),
+        getRootState: () => (navigationRef.isReady() ? navigationRef.getRootState() : undefined),
+        firstTabOf,
+      }),
+    [store],
+  );
+
+  // every action reaches the store before the navigator applies it
+  useEffect(
+    () => navigationRef.addListener('__unsafe_action__', (event) => mirror.onAction(event.data.action)),
+    [mirror],
+  );
+
+  useEffect(() => {
+    const handleOpenURL = createUrlHandler({
+      scheme,
+      text: (key) => text.current(key),
+      loginOnIntro: () => !!store.getState().config.loginOnIntro,
+    });
+    const back = createHardwareBack({
+      stackIndex: () => store.getState().router.state?.index,
+      clearCustomTitle: () => store.dispatch(actionCreators.setCustomTitle(null)),
+      pop: () => Actions.pop(),
+      confirmExit: () => showToast(text.current('confirmExit'), 'short'),
+    });
+
+    appUrl
+      .getInitialURL()
+      .then((url) => {
+        if (url) handleOpenURL({ url });
+      })
+      .catch((failure: unknown) => warn(TAG, 'could not read the URL that started the app', String(failure)));
+    const offUrl = appUrl.addListener((url) => handleOpenURL({ url }));
+    const offBack = backButton.addListener(back.handleHardwareBack);
+    const offBrowserBack = onBrowserBack(() => store.dispatch(actionCreators.setCustomTitle(null)));
+    const offBridgeUrl = registerBridge('openURL', (url: string) => handleOpenURL({ url }));
+    const offBridgeBack = registerBridge('pressBack', () => back.handleHardwareBack());
+
+    return () => {
+      offBack();
+      offUrl();
+      offBrowserBack();
+      offBridgeUrl();
+      offBridgeBack();
+      back.dispose();
+      dropPendingNavigation();
+    };
+  }, [scheme, store]);
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      linking={webLinking}
+      documentTitle={{ enabled: false }}
+      onReady={() => {
+        mirror.onReady();
+        flushPendingNavigation();
+      }}
+      onStateChange={() => mirror.onStateChange()}
+    >
+      <Stack.Navigator
+        screenOptions={{
+          headerShown: false,
+          headerStyle: { backgroundColor: BACKGROUND },
+          headerTintColor: '#fff',
+          contentStyle: { backgroundColor: BACKGROUND },
+        }}
+      >
+        {SCENE_TABLE.map((scene) => (
+          <Stack.Screen
+            key={scene.key}
+            name={scene.key}
+            component={screenFor(scene.key)}
+            initialParams={'title' in scene ? { title: scene.title } : undefined}
+            options={
+              'showsBar' in scene && scene.showsBar
+                ? ({ route }) => ({
+                    headerShown: true,
+                    title: String((route.params as { title?: unknown } | undefined)?.title ?? scene.title),
+                  })
+                : undefined
+            }
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,25 @@
+import type { ComponentType } from 'react';
+import { placeholderScreen } from '../screens/placeholders/PlaceholderScreen';
+import { FEATURED_TABS, SCENE_TABLE, VIDEO_LIST_TABS, isGroupKey, type SceneKey } from './sceneTable';
+
+/**
+ * The screen each scene and tab draws. Screens still to be written stand as placeholders that
+ * name them; each later screen replaces its entry here.
+ */
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen reads its own route type
+export type ScreenComponent = ComponentType<any>;
+
+type StackSceneKey = Exclude<SceneKey, 'featuredTab' | 'videoList'>;
+
+const placeholders = Object.fromEntries(
+  SCENE_TABLE.filter((s) => !isGroupKey(s.key)).map((s) => [s.key, placeholderScreen(s.screen)]),
+) as Record<StackSceneKey, ScreenComponent>;
+
+export const SCENE_SCREENS: Record<StackSceneKey, ScreenComponent> = {
+  ...placeholders,
+};
+
+export const TAB_SCREENS: Record<string, ScreenComponent> = Object.fromEntries(
+  [...FEATURED_TABS, ...VIDEO_LIST_TABS].map((t) => [t.key, placeholderScreen(t.screen)]),
+);
