@@ -1,10 +1,432 @@
+import type { AxiosResponse } from 'axios';
+import { actionCreators } from '../actions';
+import { settings } from '../config/settings';
+import { showAlert } from '../platform/alert';
+import { clock } from '../platform/clock';
+import { deviceInfo } from '../platform/device';
+import { isAndroid, isIOS } from '../platform/os';
+import type { SubscriptionData } from '../reducers/types';
+import { Actions } from '../router/navigation';
+import { store } from '../store';
+import Utils from '../utils/Utils';
+import { log, warn } from '../utils/log';
+import { guestService } from './GuestService';
+import KKTVService from './KKTVService';
+import type {
+  DeviceRegistrationDocument,
+  GuestTokenDocument,
+  RefreshTokenParams,
+  RenewTokenDocument,
+  UserSubscriptionResource,
+  UserSubscriptionsDocument,
+  VerifyTokenDocument,
+} from './records';
+
+/** The state and code challenge of one authorization attempt. */
+export interface OauthData {
+  state: string;
+  codeChallenge: string;
+}
+
+const TAG = 'OauthUtils';
+const FAILURE_ALERT_DELAY_MS = 500;
+const GUEST_CALLBACK_DELAY_MS = 1000;
+/** How many callback URLs are remembered as already handed over. */
+const HANDLED_CALLBACKS_KEPT = 16;
+
+const dispatch = (action: Parameters<typeof store.dispatch>[0]) => store.dispatch(action);
+
+/** The message text of a key, or the key itself before the formatter is installed. */
+function local(key: string): string {
+  return store.getState().config.getLocal?.(key) ?? key;
+}
+
+function isStaging(): boolean {
+  return String(store.getState().config.stagingMode) === '1';
+}
+
+function oauthBase(): string {
+  const { oauthBaseUrl, oauthBaseUrlStaging } = store.getState().config;
+  return isStaging() ? oauthBaseUrlStaging : oauthBaseUrl;
+}
+
+/** The text of an `error` member, whatever its form. */
+function errorText(error: unknown): string {
+  return typeof error === 'string' ? error : JSON.stringify(error);
+}
+
+function isNonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/** `error` of `attributes` of `data` of a token document (an answer or a failure's answer). */
+function refusalOf(document: unknown): unknown {
+  const data = (document as { data?: { attributes?: { error?: unknown } } } | null | undefined)?.data;
+  return data?.attributes?.error;
+}
+
+/** Opens a page of the OAuth server: iOS in the in-app sheet, Android in the system browser. */
+function openOauthPage(url: string): void {
+  if (isIOS()) Utils.openUrlInWebViewScreen(url);
+  else if (isAndroid()) Utils.openUrlInBrowser(url);
+}
+
+// Callback URLs already handed over in this run: the start-up screen and the navigator
+// may both pass on the URL that opened the app.
+const handledCallbacks: string[] = [];
+
+function firstHandOver(url: string): boolean {
+  if (handledCallbacks.includes(url)) return false;
+  handledCallbacks.push(url);
+  if (handledCallbacks.length > HANDLED_CALLBACKS_KEPT) handledCallbacks.shift();
+  return true;
+}
+
 /**
- * STAND-IN until the login and token work lands: only the token step exists,
- * and it calls back at once without looking at the stored token.
- * Callers go through `OauthUtils.tryRefreshToken` so the real step drops in here.
+ * The viewer's credentials: the authorization-code login through a browser, the token step
+ * that runs before API calls, guest tokens, automatic login, logout and the subscriptions.
+ * State lives in the `oauth`, `user` and `config` slices and changes only through actions.
  */
 export default class OauthUtils {
-  static tryRefreshToken(callback: () => void, _force = false): void {
+  static readonly MAX_STATE_LENGTH = 11;
+  static readonly MAX_CODE_CHALLENGE_LENGTH = 43;
+  static readonly RESPONSE_TYPE = 'code';
+  static readonly SCOPE = [
+    `${settings.internalScopeHost}/users/users.profile.read`,
+    `${settings.internalScopeHost}/users/users.subscription.read`,
+    `${settings.internalScopeHost}/offline_access`,
+    `${settings.apiScopeHost}/videos/videos.read`,
+    'subscriptions:users.read',
+    `${settings.internalScopeHost}/subscriptions/users.read.global`,
+  ].join(' ');
+
+  /** A fresh state and code challenge from the secure random source. */
+  static newOauthData(): OauthData {
+    return {
+      state: Utils.randomString(OauthUtils.MAX_STATE_LENGTH),
+      codeChallenge: Utils.randomString(OauthUtils.MAX_CODE_CHALLENGE_LENGTH),
+    };
+  }
+
+  // ---- login
+
+  static login(): void {
+    Utils.gaTrackEvent('login_tapped');
+    const data = OauthUtils.newOauthData();
+    dispatch(actionCreators.changeOauthLoginData(data.state, data.codeChallenge));
+    openOauthPage(OauthUtils.getOauthLoginUri(data));
+  }
+
+  /** The authorization URL; the code challenge goes out as it is (the server compares it unhashed). */
+  static getOauthLoginUri(data: OauthData): string {
+    const { appKey, redirectUri } = store.getState().config;
+    const query = Utils.encodeQueryData({
+      app_key: appKey,
+      redirect_uri: redirectUri,
+      scope: OauthUtils.SCOPE,
+      response_type: OauthUtils.RESPONSE_TYPE,
+      state: data.state,
+      code_challenge: data.codeChallenge,
+    });
+    return `${oauthBase()}authorize?${query}`;
+  }
+
+  /**
+   * Completes a login from the browser's return URL. A URL is completed at most once, and
+   * only when its `state` equals the state of the login in progress.
+   */
+  static postLoginSuccess(url: string, callback?: () => void): void {
+    if (!firstHandOver(url)) {
+      log(TAG, 'login callback already handled');
+      return;
+    }
+    Utils.gaTrackEvent('login_redirected_back');
+    const afterMark = url.indexOf('?');
+    const returned =
+      afterMark < 0 ? null : Utils.decodeQueryParams(url.slice(afterMark + 1).split(/[?#]/)[0] ?? '');
+    const stored = store.getState().oauth.state;
+    // an empty stored state means no login is in progress: nothing can match it
+    if (returned && isNonEmptyText(stored) && returned.state === stored && isNonEmptyText(returned.code)) {
+      OauthUtils.verifyToken(returned.code, callback);
+      return;
+    }
+    log(TAG, 'login callback does not match the login in progress');
+    setTimeout(OauthUtils.showLoginFailed, FAILURE_ALERT_DELAY_MS);
+  }
+
+  private static showLoginFailed(): void {
+    showAlert(
+      local('Login'),
+      local('loginFailed'),
+      [
+        { text: local('cancel'), style: 'cancel' },
+        { text: local('Login'), style: 'cancel', onPress: () => OauthUtils.login() },
+      ],
+      { cancelable: isAndroid() },
+    );
+  }
+
+  /** Exchanges the code for tokens, then stores the viewer and loads the subscriptions. */
+  static verifyToken(code: string, callback?: () => void): void {
+    const { config, oauth } = store.getState();
+    new KKTVService().postVerifyToken(
+      {
+        app_key: config.appKey,
+        code,
+        redirect_uri: config.redirectUri,
+        code_challenge: oauth.codeChallenge ?? '',
+        staging_mode: String(config.stagingMode),
+        use_v2: '1',
+      },
+      (response: AxiosResponse<VerifyTokenDocument>) => {
+        const attributes = response.data?.data?.attributes;
+        // an answer without a token is a failure: it takes the wrapper's failure path
+        if (!isNonEmptyText(attributes?.data?.access_token)) throw new Error('verify answer without a token');
+        dispatch(actionCreators.saveOauthTokenResponse(attributes.data));
+        dispatch(actionCreators.saveUserData(attributes.login_response ?? {}, attributes.userinfo ?? {}));
+        dispatch(actionCreators.setDoingOauthFlag(false));
+        OauthUtils.callSubscriptionsApi();
+        OauthUtils.redirect();
+        callback?.();
+      },
+      () => {
+        dispatch(actionCreators.setDoingOauthFlag(false));
+      },
+    );
+  }
+
+  /** After a login, only a build that logs in on the start screen moves on by itself. */
+  static redirect(): void {
+    if (store.getState().config.loginOnIntro) Actions.navigate('channelTab', {});
+  }
+
+  static isTokenExists(): boolean {
+    const { refreshToken } = store.getState().oauth;
+    return refreshToken !== undefined && refreshToken !== null && refreshToken !== '';
+  }
+
+  // ---- the token step
+
+  /** Expired when now is past `expires`; an empty or unreadable expiry counts as expired. */
+  static isExpired(): boolean {
+    const { expires } = store.getState().oauth;
+    if (expires === '' || expires === undefined || expires === null) return true;
+    const at = Number(expires);
+    return !Number.isFinite(at) || clock.now() > at;
+  }
+
+  /**
+   * Runs before API calls: renews an expired (or, with `force`, any) user token, or fetches a
+   * new guest token when the guest's has expired. Does not call back when it gives up.
+   */
+  static tryRefreshToken(callback: () => void, force = false): void {
+    const expired = OauthUtils.isExpired();
+    if (OauthUtils.isTokenExists()) {
+      if (expired || force) OauthUtils.renewToken(callback);
+      else callback();
+      return;
+    }
+    if (expired) {
+      OauthUtils.getGuestToken(
+        () => callback(),
+        () => log(TAG, 'guest token fetch failed; the call is dropped'),
+      );
+      return;
+    }
     callback();
+  }
+
+  private static renewParams(useV2: boolean): RefreshTokenParams {
+    const { config, oauth } = store.getState();
+    const params: RefreshTokenParams = {
+      app_key: config.appKey,
+      refresh_token: oauth.refreshToken ?? '',
+      staging_mode: String(config.stagingMode),
+    };
+    if (useV2) params.use_v2 = '1';
+    return params;
+  }
+
+  private static renewToken(callback: () => void): void {
+    new KKTVService().postRenewToken(
+      OauthUtils.renewParams(true),
+      (response: AxiosResponse<RenewTokenDocument>) => {
+        const refusal = refusalOf(response.data);
+        if (refusal) {
+          showAlert(`An error occured: ${errorText(refusal)}. Please try again`);
+          OauthUtils.logout();
+          return;
+        }
+        const renewed = response.data?.data?.attributes?.data;
+        // an answer without a token is not stored; the wrapper's failure path lets the call go on
+        if (!isNonEmptyText(renewed?.access_token)) throw new Error('renew answer without a token');
+        dispatch(actionCreators.saveRenewTokenResponse(renewed));
+        callback();
+      },
+      (failure: unknown) => {
+        const answer = (failure as { response?: { data?: unknown } } | null)?.response?.data;
+        if (refusalOf(answer)) {
+          showAlert('Session invalidated. Please re-login.');
+          OauthUtils.logout();
+          return;
+        }
+        callback();
+      },
+    );
+  }
+
+  /** At start: renews an expired user token; calls back true when the viewer stays logged in. */
+  static tryAutologin(callback?: (loggedIn: boolean) => void): void {
+    if (!OauthUtils.isTokenExists()) {
+      callback?.(false);
+      return;
+    }
+    if (!OauthUtils.isExpired()) {
+      callback?.(true);
+      return;
+    }
+    new KKTVService().postRenewToken(
+      OauthUtils.renewParams(false),
+      (response: AxiosResponse<RenewTokenDocument>) => {
+        const renewed = response.data?.data?.attributes?.data;
+        // a refusal in the answer is a failed login, not a token to store
+        if (refusalOf(response.data) || !isNonEmptyText(renewed?.access_token)) {
+          callback?.(false);
+          return;
+        }
+        dispatch(actionCreators.saveRenewTokenResponse(renewed));
+        callback?.(true);
+      },
+      () => callback?.(false),
+    );
+  }
+
+  // ---- guest tokens
+
+  /**
+   * Fetches and stores a guest token; `onSuccess` runs 1000 ms after it is stored. A login in
+   * progress keeps its state and code challenge, and a user who logged in meanwhile keeps the
+   * user's tokens.
+   */
+  static getGuestToken(
+    onSuccess?: (response: AxiosResponse<GuestTokenDocument>) => void,
+    onError?: (failure: unknown) => void,
+  ): void {
+    const guestData = isNonEmptyText(store.getState().oauth.state) ? null : OauthUtils.newOauthData();
+    if (guestData) dispatch(actionCreators.changeOauthLoginData(guestData.state, guestData.codeChallenge));
+    guestService.getGuestToken(
+      (response) => {
+        const token = response.data?.data;
+        if (!isNonEmptyText(token?.access_token)) {
+          warn(TAG, 'guest token answer without a token');
+          onError?.(new Error('guest token answer without a token'));
+          return;
+        }
+        if (OauthUtils.isTokenExists()) {
+          log(TAG, 'a user logged in meanwhile: the guest token is not stored');
+        } else {
+          const login = store.getState().oauth;
+          dispatch(actionCreators.saveOauthTokenResponse(token));
+          // storing a token clears the login data; a login of the viewer's own gets it back
+          if (isNonEmptyText(login.state) && login.state !== guestData?.state) {
+            dispatch(actionCreators.changeOauthLoginData(login.state, login.codeChallenge ?? ''));
+          }
+        }
+        if (onSuccess) setTimeout(() => onSuccess(response), GUEST_CALLBACK_DELAY_MS);
+      },
+      (failure) => onError?.(failure),
+    );
+  }
+
+  // ---- logout
+
+  static logout(): void {
+    OauthUtils.revokeToken();
+  }
+
+  /** Revokes the refresh token; only then are the credentials cleared and the logout page opened. */
+  static revokeToken(): void {
+    const { config, oauth } = store.getState();
+    new KKTVService().postRevokeToken(
+      {
+        app_key: config.appKey,
+        token: oauth.refreshToken ?? '',
+        staging_mode: String(config.stagingMode),
+        use_v2: '1',
+      },
+      () => {
+        dispatch(actionCreators.logout());
+        OauthUtils.postLogoutSuccess();
+      },
+      () => log(TAG, 'revoke failed; the viewer stays logged in'),
+    );
+  }
+
+  static postLogoutSuccess(): void {
+    openOauthPage(OauthUtils.getOauthLogoutUri());
+  }
+
+  /** The logout page's URL; on the way it registers the DRM viewer again under the device id. */
+  static getOauthLogoutUri(): string {
+    const { appKey, logoutRedirectUri } = store.getState().config;
+    new KKTVService().addDevice(deviceInfo.getUniqueId(), OauthUtils.saveVuidOf);
+    const query = Utils.encodeQueryData({ app_key: appKey, redirect_uri: logoutRedirectUri });
+    return `${oauthBase()}logout?${query}`;
+  }
+
+  /** Posts the logout heartbeat, then revokes. */
+  static logoutHeartbeatSession(): void {
+    new KKTVService().postLogoutSessionHeartbeat(
+      (response) => {
+        if (response.status === 200) OauthUtils.revokeToken();
+        else showAlert('', 'Something went wrong logging out ');
+      },
+      () => showAlert('', 'Error Logging out session.'),
+    );
+  }
+
+  // ---- subscriptions
+
+  private static saveVuidOf(response: AxiosResponse<DeviceRegistrationDocument>): void {
+    const vuid = response.data?.data?.attributes?.vuid;
+    if (vuid !== undefined) dispatch(actionCreators.saveVuid(vuid));
+  }
+
+  /**
+   * Loads and stores the user's subscriptions and registers the DRM viewer under the user id
+   * (on the same client, so that request carries the `Authorization` header too).
+   */
+  static callSubscriptionsApi(): void {
+    const userId = store.getState().user.userInfo?.user_id;
+    if (!isNonEmptyText(userId)) {
+      log(TAG, 'no user id: subscriptions not loaded');
+      return;
+    }
+    const service = new KKTVService();
+    service.getUserSubscriptions(userId, (response: AxiosResponse<UserSubscriptionsDocument>) => {
+      const list = OauthUtils.mapSubscription(response.data?.data ?? []);
+      service.addDevice(userId, OauthUtils.saveVuidOf);
+      dispatch(actionCreators.saveUserSubscription(list));
+    });
+  }
+
+  /**
+   * Flattens each subscription with its first package: `key` and `subscriptionId` from the
+   * package's id, then the package's attributes, then the subscription's own (a later one wins).
+   */
+  static mapSubscription(list: readonly UserSubscriptionResource[]): SubscriptionData[] {
+    return list.map((element) => {
+      const pkg = element.attributes?.subscriptions?.[0];
+      if (!pkg) throw new Error('a subscription without a package');
+      return {
+        ...element,
+        attributes: {
+          key: pkg.id,
+          subscriptionId: pkg.id,
+          ...pkg.attributes,
+          ...element.attributes,
+        },
+      };
+    });
   }
 }

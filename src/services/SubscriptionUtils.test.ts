@@ -1,0 +1,106 @@
+import { alertTexts, resetAlerts } from '../platform/alert/fake';
+import { advanceBy, setNow, useRealClock } from '../platform/clock/fake';
+import { Actions } from '../router/navigation';
+import OauthUtils from './OauthUtils';
+import SubscriptionUtils, { PURCHASE_RETURN_GRACE_MS } from './SubscriptionUtils';
+
+const NOTIFY = 'kk7394061852://payments/in-app/notification';
+const IN_APP = 'kk7394061852://payments/in-app';
+
+let effects: unknown[][];
+
+beforeEach(() => {
+  effects = [];
+  resetAlerts();
+  useRealClock();
+  SubscriptionUtils.resetPurchasePages();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(Actions, 'pop').mockImplementation(() => void effects.push(['pop']));
+  jest
+    .spyOn(Actions, 'navigate')
+    .mockImplementation((key, props) => void effects.push(['navigate', key, props]));
+  jest.spyOn(Actions, 'refresh').mockImplementation((props) => void effects.push(['refresh', props]));
+  jest
+    .spyOn(OauthUtils, 'tryRefreshToken')
+    .mockImplementation((_callback, force) => void effects.push(['tryRefreshToken', force]));
+});
+afterEach(() => jest.restoreAllMocks());
+
+const notification = (message: string) => [
+  ['pop'],
+  ['navigate', 'profile', {}],
+  ['tryRefreshToken', true],
+  ['alert', message],
+];
+const step = (alert: string) => [['pop'], ['refresh', { isLoading: true, alert }]];
+const STEP_2 = step('on to step 2: pretend it did IAP');
+const STEP_3 = step('on to step 3: receipt validation complete');
+
+function run(url: string): unknown[][] {
+  SubscriptionUtils.handleSubscriptionDeeplink(url);
+  return [...effects, ...alertTexts().map((a) => ['alert', a.message])];
+}
+
+describe('purchase templates, while a purchase page of the app is open', () => {
+  beforeEach(() => SubscriptionUtils.notePurchasePageOpened());
+
+  test.each([
+    [`${NOTIFY}?message=Paket%20aktif`, notification('Paket aktif')],
+    [`${NOTIFY}?message=Paket%20aktif&x=1`, []],
+    [`${NOTIFY}?message=`, []],
+    [NOTIFY, []],
+    [`${NOTIFY}?trx_type=sub`, []],
+    [`${IN_APP}?trx_type=subscription`, STEP_2],
+    [`${IN_APP}?trx_type=`, []],
+    [`${IN_APP}?order_id=o1&item_id=i1&client_id=c1`, STEP_3],
+    [`kickoratv://payments/in-app?client_id=c1&order_id=o1&item_id=i1`, STEP_3],
+    [`${IN_APP}?order_id=o1&item_id=i1`, []],
+    [`${IN_APP}?order_id=o1&item_id=i1&client_id=`, []],
+    [`${IN_APP}?trx_type=s&order_id=o1&item_id=i1&client_id=c1`, []],
+    [`${IN_APP}?message=hello`, []],
+    [`kk7394061852://payments/other?trx_type=s`, []],
+    [`${IN_APP}?trx_type=a?order_id=o1&item_id=i1&client_id=c1`, STEP_2],
+  ])('%s', (url, expected) => {
+    expect(run(url)).toEqual(expected);
+  });
+
+  test('the message is shown as plain text: markup as written, control characters dropped, length bounded', () => {
+    const markup = '<b>Aktif</b> <a href="x">klik</a>';
+    expect(run(`${NOTIFY}?message=${encodeURIComponent(`${markup}\u0007\u001b[0m`)}`)).toEqual(
+      notification(`${markup}[0m`),
+    );
+    resetAlerts();
+    const shown = run(`${NOTIFY}?message=${'a'.repeat(5000)}`).at(-1)?.[1] as string;
+    expect(shown.length).toBeLessThanOrEqual(501);
+  });
+});
+
+describe('purchase links act only around a purchase page the app opened', () => {
+  const LINK = `${IN_APP}?trx_type=subscription`;
+
+  test('no purchase page: ignored', () => {
+    expect(run(LINK)).toEqual([]);
+    expect(run(`${NOTIFY}?message=Gratis`)).toEqual([]);
+  });
+
+  test.each([
+    ['just closed', PURCHASE_RETURN_GRACE_MS, STEP_2],
+    ['closed too long ago', PURCHASE_RETURN_GRACE_MS + 1, []],
+  ])('%s', (_case, elapsed, expected) => {
+    setNow('2026-03-01T10:00:00Z');
+    SubscriptionUtils.notePurchasePageOpened();
+    SubscriptionUtils.notePurchasePageClosed();
+    advanceBy(elapsed);
+    expect(run(LINK)).toEqual(expected);
+  });
+
+  test('a page closed twice does not leave another one counted as open', () => {
+    setNow('2026-03-01T10:00:00Z');
+    SubscriptionUtils.notePurchasePageClosed();
+    SubscriptionUtils.notePurchasePageOpened();
+    SubscriptionUtils.notePurchasePageClosed();
+    SubscriptionUtils.notePurchasePageClosed();
+    advanceBy(PURCHASE_RETURN_GRACE_MS + 1);
+    expect(run(LINK)).toEqual([]);
+  });
+});
