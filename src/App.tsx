@@ -9,7 +9,16 @@ import { splash } from './platform/splash';
 import { prepareDeviceInfo } from './platform/device';
 import { UserInactivity } from './components/UserInactivity';
 import { useIconFont } from './components/GlyphIcon';
-import { ShellPlaceholder } from './components/ShellPlaceholder';
+import { StaticAppHeader } from './components/StaticAppHeader';
+import { SideDrawer, useSideDrawer } from './components/SideDrawer';
+import { AnnouncementBar } from './components/AnnouncementBar';
+import { LinkedRouter, setRouterHooks } from './router';
+import { appScheme } from './config/settings';
+import KKTracker from './services/KKTracker';
+import OauthUtils from './services/OauthUtils';
+import SubscriptionUtils from './services/SubscriptionUtils';
+import Utils from './utils/Utils';
+import { urlOpener } from './platform/linking';
 
 // Plain log lines are for development sessions only; warnings and errors still reach the log.
 console.log = () => undefined;
@@ -18,8 +27,19 @@ export { store, persistStoreConfig };
 
 splash.preventAutoHide();
 
-/** Tracker session length: each touch moves the session expiry this far ahead. */
-const SESSION_EXPIRES_IN = 1800000;
+// What the navigator calls of the rest of the app.
+setRouterHooks({
+  postLoginSuccess: (url, done) => OauthUtils.postLoginSuccess(url, done),
+  handleSubscriptionDeeplink: (url) => SubscriptionUtils.handleSubscriptionDeeplink(url),
+  gaTrackScreenView: (routeName) => Utils.gaTrackScreenView(routeName),
+  dsTrackScreenView: (routeName) => Utils.dsTrackScreenView(routeName),
+  dismissInAppBrowser: () => urlOpener.dismissInAppBrowser(),
+});
+
+/** The inactivity callback: each touch moves the tracker session's expiry ahead. */
+function onAction(active: boolean): void {
+  if (active) KKTracker.touchSession();
+}
 
 const mapState = (state: RootState) => ({ locale: state.locale.locale, config: state.config });
 const connector = connect(mapState);
@@ -36,6 +56,7 @@ function AppShell({ locale }: Props) {
   const [, setAppState] = useState<AppStateStatus>(() => appStateSource.current());
   // Glyphs draw as empty boxes until their font is in; a font that fails still lets the app start.
   const [iconsReady, iconError] = useIconFont();
+  const drawer = useSideDrawer();
 
   useEffect(() => {
     splash.hide();
@@ -46,10 +67,19 @@ function AppShell({ locale }: Props) {
   if (isLoading || !(iconsReady || iconError)) return null;
 
   return (
-    <UserInactivity timeForInactivity={SESSION_EXPIRES_IN} onAction={() => undefined}>
+    <UserInactivity timeForInactivity={KKTracker.sessionExpiresIn} onAction={onAction}>
       <IntlProvider {...formatterProps(locale)} formats={USD}>
-        <View style={styles.shell}>
-          <ShellPlaceholder />
+        <View style={styles.shell} testID="shell">
+          <StaticAppHeader isActiveMenu={drawer.onMenu} />
+          {drawer.isActiveMenu ? (
+            <SideDrawer
+              selectedMenu={drawer.selectedMenu}
+              onSelectMenu={drawer.selectMenu}
+              onClose={drawer.closeMenu}
+            />
+          ) : null}
+          <AnnouncementBar />
+          <LinkedRouter scheme={appScheme()} />
         </View>
       </IntlProvider>
     </UserInactivity>
