@@ -1,0 +1,383 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { IntlProvider } from 'react-intl';
+import { Provider } from 'react-redux';
+import { startSandbox, type Sandbox } from '../../../../sandbox/src/server';
+import { actionCreators } from '../../../actions';
+import { appScheme, settings } from '../../../config/settings';
+import { formatterProps } from '../../../i18n';
+import { lastAlert, pressAlertButton, resetAlerts, shownAlerts } from '../../../platform/alert/fake';
+import { fakeAppUrl } from '../../../platform/appUrl/fake';
+import { fakeDevice } from '../../../platform/device/fake';
+import { openedUrls, resetLinking } from '../../../platform/linking/fake';
+import { setPlatformOSForTesting } from '../../../platform/os';
+import { shownToasts, resetToasts } from '../../../platform/toast/fake';
+import type { PushPayload } from '../../../reducers/types';
+import { Actions } from '../../../router/navigation';
+import KKTracker from '../../../services/KKTracker';
+import KKTVService from '../../../services/KKTVService';
+import OauthUtils from '../../../services/OauthUtils';
+import { store } from '../../../store';
+import { silencePlainLogs } from '../../../utils/log';
+import { resetLaunchLoginForTesting } from './completion';
+import { storePage } from './gates';
+import { IntroScreen } from './index';
+
+// The start-up screen against the sandbox service, in this process, over real HTTP.
+silencePlainLogs();
+
+let sandbox: Sandbox;
+const savedBase = KKTVService.LIVE_BASE_URL;
+const setLiveBase = (url: string) => {
+  (KKTVService as unknown as { LIVE_BASE_URL: string }).LIVE_BASE_URL = url;
+};
+const API = '/api/v2/';
+const ROOT = `${API}videos/playlists/pyl1552884`;
+
+type Call = [string, string, Record<string, unknown>?];
+let calls: Call[] = [];
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+  setLiveBase(`${sandbox.url}${API}`);
+});
+afterAll(async () => {
+  setLiveBase(savedBase);
+  await sandbox.close();
+});
+
+beforeEach(() => {
+  sandbox.reset();
+  resetAlerts();
+  resetToasts();
+  resetLinking();
+  fakeAppUrl.reset();
+  resetLaunchLoginForTesting();
+  calls = [];
+  jest
+    .spyOn(Actions, 'navigate')
+    .mockImplementation((key, props) => void calls.push(['navigate', key, props]));
+  jest.spyOn(Actions, 'replace').mockImplementation((key, props) => void calls.push(['replace', key, props]));
+  jest.spyOn(KKTracker, 'init').mockResolvedValue();
+  // a guest token that lives, so the token step goes straight on
+  store.dispatch(
+    actionCreators.saveOauthTokenResponse({ access_token: 'g', token_type: 'Bearer', expires_in: 3600 }),
+  );
+  store.dispatch(actionCreators.setIsReadyFlag(false));
+  store.dispatch(actionCreators.saveAndroidPendingNotification(null, null));
+  store.dispatch(actionCreators.saveAppParams(null));
+});
+
+afterEach(async () => {
+  // answers still on their way would land in the next case
+  await settled();
+  jest.restoreAllMocks();
+  setPlatformOSForTesting(null);
+});
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function settled(): Promise<void> {
+  for (let quiet = 0, i = 0; quiet < 3 && i < 200; i += 1) {
+    await sleep(20);
+    quiet = sandbox.requests.some((r) => r.status === undefined) ? 0 : quiet + 1;
+  }
+}
+
+function renderIntro() {
+  return render(
+    <Provider store={store}>
+      <IntlProvider {...formatterProps('id')}>
+        <IntroScreen />
+      </IntlProvider>
+    </Provider>,
+  );
+}
+
+const WAIT = { timeout: 4000 };
+const startButton = () => screen.findByText('MULAI', {}, WAIT);
+const rootWith = (children: string[]) => ({
+  path: ROOT,
+  body: {
+    data: [
+      {
+        type: 'playlists',
+        id: 'pyl1552884',
+        attributes: { playlists: children.map((id) => ({ type: 'playlists', id })) },
+      },
+    ],
+  },
+});
+
+describe('gates, per platform prefix: region over maintenance over update', () => {
+  const BEHIND = 9000000; // a minimum above the running 1.30.0
+  type Outcome =
+    | { scene: 'internasional'; videoIds: string[] }
+    | { maintenance: string; button: string }
+    | { update: string }
+    | 'open';
+
+  test.each<[string, 'android' | 'ios', Record<string, unknown>, boolean | 'absent', Outcome]>([
+    [
+      'region before everything',
+      'android',
+      { international_enabled: true, maintenance_mode: true, min_version: BEHIND },
+      false,
+      { scene: 'internasional', videoIds: ['vd15533442', 'vd15533443', 'vd15533444'] },
+    ],
+    [
+      'region when the document says nothing',
+      'ios',
+      { international_enabled: true, international_video_ids: ['v1'] },
+      'absent',
+      { scene: 'internasional', videoIds: ['v1'] },
+    ],
+    [
+      'allowed region, then maintenance',
+      'android',
+      { international_enabled: true, maintenance_mode: true, maintenance_message: 'Sedang perbaikan' },
+      true,
+      { maintenance: 'Sedang perbaikan', button: 'Tutup' },
+    ],
+    [
+      'maintenance before update',
+      'android',
+      {
+        maintenance_mode: true,
+        min_version: BEHIND,
+        maintenance_message: 'Rehat',
+        maintenance_button_text: '',
+      },
+      true,
+      { maintenance: 'Rehat', button: 'OK' },
+    ],
+    [
+      'update',
+      'android',
+      { min_version: BEHIND, message: 'Versi baru', title: '' },
+      true,
+      { update: 'Versi baru' },
+    ],
+    ['the minimum equal to the running version', 'android', { min_version: 1030000 }, true, 'open'],
+    [
+      'iOS switches do not stop Android',
+      'android',
+      { ios_maintenance_mode: true, ios_min_version: BEHIND },
+      true,
+      'open',
+    ],
+    [
+      'iOS maintenance with its own texts',
+      'ios',
+      {
+        ios_maintenance_mode: true,
+        ios_maintenance_message: 'iOS rehat',
+        ios_maintenance_button_text: 'Oke',
+      },
+      true,
+      { maintenance: 'iOS rehat', button: 'Oke' },
+    ],
+    [
+      'Android switches do not stop iOS',
+      'ios',
+      { maintenance_mode: true, min_version: BEHIND },
+      true,
+      'open',
+    ],
+    [
+      'iOS update',
+      'ios',
+      { ios_min_version: BEHIND, ios_message: 'Perbarui', title: '' },
+      true,
+      { update: 'Perbarui' },
+    ],
+  ])('%s (%s)', async (_name, os, attributes, region, outcome) => {
+    setPlatformOSForTesting(os);
+    if (region === 'absent') {
+      sandbox.setFault({
+        path: `${API}config/app-params`,
+        body: { data: { type: 'config', id: '1', attributes } },
+      });
+    } else {
+      sandbox.setAppParams({ maintenance_button_text: 'Tutup', ...attributes }, region);
+    }
+    renderIntro();
+
+    if (outcome === 'open') {
+      await startButton();
+      expect(shownAlerts()).toHaveLength(0);
+      expect(store.getState().config.isReady).toBe(true);
+      return;
+    }
+    if ('scene' in outcome) {
+      await waitFor(
+        () => expect(calls).toEqual([['replace', 'internasional', { videoIds: outcome.videoIds }]]),
+        WAIT,
+      );
+      await sleep(100);
+      expect(screen.getByTestId('intro-spinner')).toBeTruthy();
+      expect(sandbox.requestsTo(ROOT)).toHaveLength(0);
+      expect(shownAlerts()).toHaveLength(0);
+    } else if ('maintenance' in outcome) {
+      await screen.findByText(outcome.maintenance, {}, WAIT);
+      expect(lastAlert()).toMatchObject({ title: '', message: outcome.maintenance });
+      expect(lastAlert()?.buttons.map((b) => b.text)).toEqual([outcome.button]);
+      expect(screen.queryByText('MULAI')).toBeNull();
+    } else {
+      await waitFor(() => expect(lastAlert()?.message).toBe(outcome.update), WAIT);
+      expect(lastAlert()?.title).toBe('New Version Available');
+      expect(screen.queryByTestId('intro-spinner')).toBeNull();
+      expect(screen.queryByText('MULAI')).toBeNull();
+    }
+    await sleep(50);
+    expect(store.getState().config.isReady).toBe(false);
+  });
+
+  test('the maintenance button opens a web link, and nothing else', async () => {
+    sandbox.setAppParams({ maintenance_mode: true, maintenance_link: 'https://status.example.org/' });
+    renderIntro();
+    await waitFor(() => expect(shownAlerts()).toHaveLength(1), WAIT);
+    pressAlertButton(lastAlert()?.buttons[0]?.text ?? '');
+    await sleep(10);
+    expect(openedUrls().map((o) => o.url)).toEqual(['https://status.example.org/']);
+
+    resetLinking();
+    sandbox.setAppParams({ maintenance_link: 'javascript:alert(1)' });
+    renderIntro();
+    await waitFor(() => expect(shownAlerts()).toHaveLength(2), WAIT);
+    pressAlertButton(lastAlert()?.buttons[0]?.text ?? '');
+    await sleep(10);
+    expect(openedUrls()).toEqual([]);
+  });
+
+  test.each([
+    ['ios', 'tv.kickoratv', { ios_store_url: 'https://apps.example/ios' }, 'https://apps.example/ios'],
+    ['ios', 'tv.kickoratv', {}, settings.iosStoreUrl],
+    ['android', 'tv.kickoratv', { store_url: 'https://play.example/phone' }, 'https://play.example/phone'],
+    ['android', settings.tvPackageId, { store_url: 'https://play.example/phone' }, settings.tvStoreUrl],
+    ['android', settings.tvPackageId, { tv_store_url: 'https://play.example/tv' }, 'https://play.example/tv'],
+  ] as const)('the update goes to the store page (%s, %s)', (os, pkg, params, page) => {
+    setPlatformOSForTesting(os);
+    const savedPackage = fakeDevice.packageName;
+    fakeDevice.packageName = pkg;
+    store.dispatch(actionCreators.saveAppParams(params));
+    expect(storePage()).toBe(page);
+    fakeDevice.packageName = savedPackage;
+  });
+});
+
+describe('the completion step', () => {
+  test('with two children arriving apart, the button shows with the first', async () => {
+    sandbox.setFault(rootWith(['live', 'replay']));
+    sandbox.setFault({ path: `${API}videos/playlists/replay`, latencyMs: 1500 });
+    renderIntro();
+    await startButton();
+    expect(store.getState().config.isReady).toBe(true);
+    expect(sandbox.requestsTo(`${API}videos/playlists/replay`)[0]?.status).toBeUndefined();
+    expect(store.getState().session.featured?.map((p) => p.id)).toEqual(['live', 'replay']);
+  });
+
+  test('a launch URL with the login callback is completed once, over every run and mount', async () => {
+    const url = `${appScheme()}://callback?code=c1&state=s1`;
+    fakeAppUrl.setInitialURL(url);
+    const completed = jest.spyOn(OauthUtils, 'postLoginSuccess').mockImplementation((_url, done) => done?.());
+    sandbox.setFault(rootWith(['live', 'replay']));
+    renderIntro().unmount();
+    await settled();
+    renderIntro();
+    await settled();
+    expect(completed.mock.calls.map(([u]) => u)).toEqual([url]);
+    expect(calls.filter(([, key]) => key === 'featuredTab')).toHaveLength(2); // reset, then replace
+    expect(shownToasts()).toEqual([{ message: 'Berhasil masuk', duration: 'long' }]);
+  });
+
+  test('a failed child alerts once per child, and its button enters the home tab', async () => {
+    sandbox.setFault(rootWith(['live', 'nope']));
+    renderIntro();
+    await waitFor(
+      () => expect(shownAlerts().map((a) => a.message)).toContain('An error occured (3). Please try again.'),
+      WAIT,
+    );
+    pressAlertButton('OK');
+    expect(calls).toContainEqual(['navigate', 'featuredTab', { type: 'reset' }]);
+  });
+
+  test.each([
+    ['fails', { path: ROOT, status: 500 }, 1],
+    ['has no children', rootWith([]), 0],
+  ])('a featured root that %s still offers the start button', async (_name, fault, alerts) => {
+    sandbox.setFault(fault);
+    renderIntro();
+    await startButton();
+    expect(shownAlerts()).toHaveLength(alerts);
+    expect(store.getState().config.isReady).toBe(false);
+  });
+});
+
+describe('replay of a push that came too early', () => {
+  test.each<[string, 'android' | 'ios', PushPayload, string | null, Call[], string[]]>([
+    [
+      'numeric watch on Android opens the video',
+      'android',
+      { watch: '42' },
+      null,
+      [['navigate', 'VideoDetail', { videoID: '42' }]],
+      [],
+    ],
+    [
+      'channel watch on Android opens the home tab with it',
+      'android',
+      { watch: '42', fromChannel: true },
+      null,
+      [['replace', 'featuredTab', { channelId: '42' }]],
+      [],
+    ],
+    [
+      'non-numeric watch on Android opens the home tab with it',
+      'android',
+      { watch: 'ch-Sport' },
+      null,
+      [['replace', 'featuredTab', { channelId: 'ch-Sport' }]],
+      [],
+    ],
+    [
+      'url on Android opens the browser',
+      'android',
+      { url: 'https://example.org/a' },
+      null,
+      [],
+      ['https://example.org/a'],
+    ],
+    ['script url on Android is not opened', 'android', { url: 'javascript:alert(1)' }, null, [], []],
+    ['hostile id on Android is refused', 'android', { watch: '1/../../x' }, null, [], []],
+    ['cancel on Android does nothing', 'android', { watch: '42' }, 'cancel', [], []],
+    ['iOS never replays', 'ios', { watch: '42' }, null, [], []],
+  ])('%s', async (_name, os, payload, actionId, expected, browser) => {
+    setPlatformOSForTesting(os);
+    store.dispatch(actionCreators.saveAndroidPendingNotification(payload, actionId));
+    sandbox.setFault(rootWith(['live', 'replay']));
+    renderIntro();
+    await startButton();
+    await settled();
+    expect(calls).toEqual(expected);
+    expect(openedUrls().map((o) => o.url)).toEqual(browser);
+    // Android clears it with the first run; iOS keeps it
+    expect(store.getState().session.androidPendingNotification).toEqual(os === 'ios' ? payload : null);
+  });
+});
+
+test('the screen prepares the client: formatter context, region, texts, menu, device id, banner', async () => {
+  renderIntro();
+  await startButton();
+  await settled();
+  const { config } = store.getState();
+  expect(config.getLocal?.('GET_STARTED')).toBe('MULAI');
+  expect(config.xregion).toBe('ID');
+  expect(config.customMessages?.length).toBeGreaterThan(0);
+  expect(config.theoPlayerCustomErrorMessages?.length).toBeGreaterThan(0);
+  expect(config.menuJsonArray[0]?.attributes?.title?.en).toBe('Beranda');
+  expect(config.vuid).toMatch(/^vuid-/);
+  expect(KKTracker.init).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('intro-banner').props.source).toEqual({ uri: expect.stringContaining('splash') });
+  expect(screen.getByText(fakeDevice.version)).toBeTruthy();
+  expect(sandbox.requestsTo(`${API}config/app-params`)[0]?.query).toMatchObject({ locale: 'id_ID' });
+});

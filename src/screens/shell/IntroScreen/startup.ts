@@ -1,0 +1,143 @@
+import type { IntlShape } from 'react-intl';
+import { actionCreators } from '../../../actions';
+import { showAlert } from '../../../platform/alert';
+import { deviceInfo } from '../../../platform/device';
+import type { MenuEntry } from '../../../reducers/types';
+import { Actions } from '../../../router/navigation';
+import KKTracker from '../../../services/KKTracker';
+import KKTVService from '../../../services/KKTVService';
+import OauthUtils from '../../../services/OauthUtils';
+import { store } from '../../../store';
+import { DefaultData } from '../../../utils/DefaultData';
+import { log } from '../../../utils/log';
+import type { MaintenanceParams } from '../../../utils/Utils';
+import { afterAllPreparationCallsComplete, onErrorButton } from './completion';
+import { loadFeaturedPlaylists } from './featuredLoader';
+import { showMaintenanceAlert, showNeedUpdateAlert, startupGate } from './gates';
+
+const TAG = 'IntroScreen';
+
+/**
+ * How long the featured playlists may take before the viewer is let in all the same: a request
+ * whose token step gives up never answers at all.
+ */
+export const FEATURED_PATIENCE_MS = 30000;
+
+/** What the preparation changes on the screen. */
+export interface IntroView {
+  setLoading(loading: boolean): void;
+  enterMaintenance(params: MaintenanceParams): void;
+  enterNeedUpdate(): void;
+  setImageBackground(url: string): void;
+}
+
+const dispatch = store.dispatch;
+
+function getListMenu(): void {
+  new KKTVService().getListMenu(
+    (response) => dispatch(actionCreators.saveMenuJson(response.data?.data as MenuEntry[] | undefined)),
+    (failure) => log(TAG, 'menu failed', String(failure)),
+  );
+}
+
+function getCallApiBanner(view: IntroView): void {
+  new KKTVService().getBanners(
+    'app-splash',
+    { include: 'banners' },
+    (response) => {
+      const url = response.data?.data?.[0]?.attributes?.banners?.[0]?.attributes?.imageUrl;
+      if (typeof url === 'string' && url !== '') view.setImageBackground(url);
+    },
+    () => view.setLoading(false),
+  );
+}
+
+function DrmAddDevice(view: IntroView): void {
+  new KKTVService().addDevice(
+    deviceInfo.getUniqueId(),
+    (response) => dispatch(actionCreators.saveVuid(response.data?.data?.attributes?.vuid ?? null)),
+    () => view.setLoading(false),
+  );
+}
+
+function getFeaturedVideos(view: IntroView): void {
+  const { featuredRootPlaylistId, loginOnIntro, autoLogin } = store.getState().config;
+  let answered = false;
+  const patience = setTimeout(() => {
+    if (answered) return;
+    log(TAG, 'featured playlists gave no answer; offering the start button');
+    view.setLoading(false);
+  }, FEATURED_PATIENCE_MS);
+  const settle = () => {
+    answered = true;
+    clearTimeout(patience);
+  };
+  loadFeaturedPlaylists(featuredRootPlaylistId, {
+    onChildLoaded: () => {
+      settle();
+      if (loginOnIntro && autoLogin) {
+        OauthUtils.tryAutologin((loggedIn) => {
+          if (loggedIn) Actions.navigate('featuredTab', { type: 'reset' });
+          else view.setLoading(false);
+        });
+      } else {
+        afterAllPreparationCallsComplete(view.setLoading);
+      }
+    },
+    onChildError: () => {
+      settle();
+      showAlert('', 'An error occured (3). Please try again.', [{ text: 'OK', onPress: onErrorButton }]);
+    },
+    // the wrapper has already shown its alert for a failed root: let the viewer in
+    onRootUnusable: () => {
+      settle();
+      view.setLoading(false);
+    },
+  });
+}
+
+function getAppParams(view: IntroView): void {
+  new KKTVService().getAppParams((response) => {
+    getListMenu();
+    const document = response.data;
+    dispatch(actionCreators.saveAppParams(document?.data?.attributes ?? null));
+    const gate = startupGate(document);
+    switch (gate.kind) {
+      case 'region':
+        // the app never becomes ready in this run
+        Actions.replace('internasional', { videoIds: gate.videoIds });
+        return;
+      case 'maintenance':
+        view.enterMaintenance(gate.params);
+        showMaintenanceAlert(document?.data?.attributes);
+        return;
+      case 'update':
+        showNeedUpdateAlert(gate.params);
+        view.enterNeedUpdate();
+        return;
+      default:
+        getFeaturedVideos(view);
+    }
+  });
+}
+
+/** Every preparation call at once, in this order, without waiting for any answer. */
+export function initializeApp(view: IntroView): void {
+  getAppParams(view);
+  getCallApiBanner(view);
+  DrmAddDevice(view);
+  dispatch(
+    actionCreators.saveCustomMessages(DefaultData.customMessage.map(({ key, value }) => ({ key, value }))),
+  );
+  dispatch(actionCreators.saveTHEOPLayerCustomErrorMessages(DefaultData.player_errors));
+  const { oauth } = store.getState();
+  void KKTracker.init();
+  if (!('accessToken' in oauth)) OauthUtils.getGuestToken();
+}
+
+/** Before the first drawing: the formatter context for code outside components, the region, then the calls. */
+export function prepareIntro(intl: IntlShape, view: IntroView): void {
+  dispatch(actionCreators.saveGlobalizeContext(intl));
+  dispatch(actionCreators.saveXRegion('ID'));
+  initializeApp(view);
+}
