@@ -1,0 +1,159 @@
+import { useImperativeHandle, useState, type Ref } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { actionCreators } from '../../actions';
+import type { RootState } from '../../store';
+import KKTVService from '../../services/KKTVService';
+import { GlyphIcon } from '../GlyphIcon';
+import { IconHamburger, KktvLogo } from '../../assets/img';
+import { log } from '../../utils/log';
+import { scale } from '../../utils/scale';
+import { headerView, titleOfPrevious, type Route } from './headerModel';
+import type { ShellNavigator } from './navigator';
+import { Actions } from '../../router/navigation';
+
+export { headerView, truncateTitle, HEADER_EXCEPT, UNTITLED_SCENES } from './headerModel';
+export type { ShellNavigator } from './navigator';
+
+/** Operations no control of the bar calls; screens reach them through a ref. */
+export interface StaticAppHeaderHandle {
+  onSearchPressed(): void;
+}
+
+export interface StaticAppHeaderProps {
+  /** Opens or closes the side drawer. */
+  isActiveMenu: () => void;
+  /** The navigator's operations; the app's navigator unless a test hands in its own. */
+  navigator?: ShellNavigator;
+  ref?: Ref<StaticAppHeaderHandle>;
+}
+
+const HEADER_HEIGHT = 60;
+
+/** The bar above the navigator: title of the scene in front, back control or logo and drawer control. */
+export function StaticAppHeader({ isActiveMenu, navigator = Actions, ref }: StaticAppHeaderProps) {
+  const router = useSelector((s: RootState) => s.router);
+  const testMode = useSelector((s: RootState) => s.config.testMode);
+  const dispatch = useDispatch();
+  const [isSearchActive, setSearchActive] = useState(false);
+  const [searchValue, setSearchValue] = useState('');
+
+  useImperativeHandle(ref, () => ({
+    onSearchPressed: () => {
+      navigator.navigate('search');
+      setSearchActive(true);
+    },
+  }));
+
+  const view = headerView(router);
+  if (!view) return null;
+
+  const setHeader = () => {
+    dispatch(actionCreators.setCustomTitle(titleOfPrevious(view.routes)));
+    navigator.pop();
+  };
+
+  const onSearchClosed = (routes: Route[] | undefined) => {
+    navigator.pop();
+    // a search opened over a pushed scene leaves two scenes to take away
+    if (routes?.length === 3) setTimeout(() => navigator.pop(), 1);
+    setSearchActive(false);
+    setSearchValue('');
+  };
+
+  const onSearchSubmit = () => {
+    new KKTVService().postRecentSearch(
+      searchValue,
+      (res) => log('StaticAppHeader', 'postRecentSearch', res.status),
+      (e) => log('StaticAppHeader', 'postRecentSearch failed', e),
+    );
+    navigator.replace('searchResult', { searchValue, loading: false });
+  };
+
+  if (isSearchActive) {
+    return (
+      <View style={styles.bar} testID="StaticAppHeader">
+        <Pressable
+          testID="header-search-back"
+          onPress={() => onSearchClosed(view.routes)}
+          style={styles.side}
+        >
+          <GlyphIcon name="Arrow-Left" size={scale(24)} color="#fff" />
+        </Pressable>
+        <TextInput
+          testID="header-search-field"
+          autoFocus
+          style={styles.search}
+          value={searchValue}
+          onChangeText={setSearchValue}
+          onSubmitEditing={onSearchSubmit}
+          returnKeyType="search"
+        />
+        <GlyphIcon name="Magnifier" size={scale(24)} color="#fff" />
+      </View>
+    );
+  }
+
+  const { routeCount, showTitle, title } = view;
+  const pushed = routeCount !== undefined && routeCount > 1;
+  return (
+    <View style={styles.bar} testID="StaticAppHeader">
+      <View style={styles.side}>
+        {pushed ? (
+          <Pressable testID="header-back" accessibilityRole="button" onPress={setHeader}>
+            <GlyphIcon name="Arrow-Left" size={24} color="#fff" />
+          </Pressable>
+        ) : (
+          <Pressable
+            testID="header-logo"
+            accessibilityRole="button"
+            onPress={() => navigator.replace('_featuredTab')}
+          >
+            <KktvLogo width={scale(140)} height={scale(25)} />
+          </Pressable>
+        )}
+      </View>
+      <View style={styles.middle} pointerEvents="box-none">
+        {routeCount === 1 && testMode ? (
+          <Pressable testID="header-test-mode" onPress={() => navigator.navigate('test')}>
+            <Text style={styles.testMode}>TEST MODE</Text>
+          </Pressable>
+        ) : null}
+        {showTitle ? (
+          <Text testID="header-title" style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+        ) : null}
+      </View>
+      <View style={[styles.side, styles.right]}>
+        {pushed ? null : (
+          <Pressable testID="header-menu" accessibilityRole="button" onPress={() => isActiveMenu()}>
+            <IconHamburger width={scale(25)} height={scale(25)} />
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: '#121212',
+  },
+  side: { minWidth: 40, justifyContent: 'center' },
+  right: { alignItems: 'flex-end' },
+  middle: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  title: { color: '#fff', fontSize: 18, flexShrink: 1 },
+  testMode: { color: '#FFD700', fontSize: 18, marginRight: 8 },
+  search: { width: '85%', color: '#fff', fontSize: 16, paddingHorizontal: 8 },
+});
