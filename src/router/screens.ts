@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { placeholderScreen } from '../screens/placeholders/PlaceholderScreen';
+import { IntroScreen } from '../screens/shell/IntroScreen';
 import { FEATURED_TABS, SCENE_TABLE, VIDEO_LIST_TABS, isGroupKey, type SceneKey } from './sceneTable';
 
 /**
@@ -18,6 +19,7 @@ const placeholders = Object.fromEntries(
 
 export const SCENE_SCREENS: Record<StackSceneKey, ScreenComponent> = {
   ...placeholders,
+  intro: IntroScreen,
 };
 
 export const TAB_SCREENS: Record<string, ScreenComponent> = Object.fromEntries(
