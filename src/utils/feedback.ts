@@ -6,6 +6,7 @@ import { deviceInfo } from '../platform/device';
 import { urlOpener } from '../platform/linking';
 import { isAndroid } from '../platform/os';
 import type { SubscriptionData, UserState } from '../reducers/types';
+import OauthUtils from '../services/OauthUtils';
 import { store } from '../store';
 import { log, warn } from './log';
 import { getCustomMessage } from './messages';
@@ -36,12 +37,6 @@ export interface FeedbackMail {
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
-}
-
-/** A logged-in viewer holds a refresh token; a guest token has none. */
-function viewerIsLoggedIn(): boolean {
-  const refreshToken = store.getState().oauth.refreshToken;
-  return refreshToken !== undefined && refreshToken !== null && refreshToken !== '';
 }
 
 function packageEntry(record: SubscriptionData): string {
@@ -106,7 +101,7 @@ export async function fetchGeoIpInfo(): Promise<GeoIpInfo> {
 export function sendFeedbackEmailAfterCustom(user: UserState): Promise<void> {
   return fetchGeoIpInfo().then(
     async (geo) => {
-      const mail = composeFeedbackMail(user, geo, viewerIsLoggedIn());
+      const mail = composeFeedbackMail(user, geo, OauthUtils.isTokenExists());
       const url = mailtoUrl(mail);
       if (!url) {
         warn(TAG, 'support address is not a plain mail address');
