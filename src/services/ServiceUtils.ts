@@ -2,6 +2,7 @@ import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosReques
 import { showAlert } from '../platform/alert';
 import { gaTrackTiming } from '../utils/analytics';
 import { log, redact, redactText, warn } from '../utils/log';
+import { encodeQueryData } from '../utils/query';
 import { unsendableHeaders } from './unsendableHeaders';
 
 export type QueryValue = string | number | boolean;
@@ -18,13 +19,8 @@ export const GENERIC_FAILURE_MESSAGE =
 
 const TAG = 'ServiceUtils';
 
-/** key=value pairs, each side percent-encoded as a URI component, joined with "&". */
-export function encodeQuery(record: Record<string, unknown> | null | undefined): string {
-  if (!record) return '';
-  return Object.keys(record)
-    .map((key) => `${encodeURIComponent(key)}=${encodeURIComponent(String(record[key]))}`)
-    .join('&');
-}
+/** The query encoder of the app (key=value pairs, each side percent-encoded, joined with "&"). */
+export const encodeQuery = encodeQueryData;
 
 /**
  * The request URL: path, "?" (always) and the encoded query. The function's fields
