@@ -19,9 +19,10 @@ import OauthUtils from './services/OauthUtils';
 import SubscriptionUtils from './services/SubscriptionUtils';
 import Utils from './utils/Utils';
 import { urlOpener } from './platform/linking';
+import { silencePlainLogs } from './utils/log';
 
 // Plain log lines are for development sessions only; warnings and errors still reach the log.
-console.log = () => undefined;
+silencePlainLogs();
 
 export { store, persistStoreConfig };
 
