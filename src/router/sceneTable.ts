@@ -72,7 +72,7 @@ export const FEATURED_TABS = [
   { key: '_otherTab', screen: 'OtherScreen', label: 'tab_Other', icon: 'About' },
 ] as const satisfies readonly TabEntry[];
 
-/** The library tab group; its tabs have fixed labels. */
+/** The library tab group; its titles are message keys as well. */
 export const VIDEO_LIST_TABS = [
   { key: 'favoriteScreen', screen: 'FavoriteScreen', label: 'FAVORITE', title: 'FAVORITE' },
   { key: 'historyScreen', screen: 'HistoryScreen', label: 'HISTORY', title: 'HISTORY' },

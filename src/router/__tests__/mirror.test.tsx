@@ -3,15 +3,16 @@ import { resetRouterHooks, setRouterHooks } from '../hooks';
 import { createRouterMirror, translateAction } from '../mirror';
 import { Actions } from '../navigation';
 import { FEATURED_TABS } from '../sceneTable';
-import { renderRouter, typesSince } from './renderRouter';
+import { renderRouter as renderWithHooks, typesSince } from './renderRouter';
 
 const ga = jest.fn();
 const ds = jest.fn();
 
+const renderRouter = () => renderWithHooks({ hooks: { gaTrackScreenView: ga, dsTrackScreenView: ds } });
+
 beforeEach(() => {
   ga.mockClear();
   ds.mockClear();
-  setRouterHooks({ gaTrackScreenView: ga, dsTrackScreenView: ds });
 });
 afterEach(resetRouterHooks);
 
@@ -120,6 +121,7 @@ describe('mirror vocabulary', () => {
   });
 
   test('a focus on the key "video" sends the analytics screen view only', () => {
+    setRouterHooks({ gaTrackScreenView: ga, dsTrackScreenView: ds });
     const dispatch = jest.fn();
     const state = { key: 'root', index: 0, routes: [{ key: 'v-1', name: 'video' }] };
     createRouterMirror({ dispatch, getRootState: () => state, firstTabOf: () => '' }).onReady();

@@ -1,12 +1,33 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { IntlProvider } from 'react-intl';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { formatterProps } from '../../i18n';
 import { rootReducer, type RootState } from '../../reducers';
+import { configDefaults } from '../../reducers/config';
+import type { ConfigState } from '../../reducers/types';
 import type { AnyAction } from '../../reducers/action';
 import type { NavAction, NavState, RouterState } from '../../reducers/types';
+import { setRouterHooks, type RouterHooks } from '../hooks';
 import { LinkedRouter } from '../LinkedRouter';
+
+// The navigator's own tests draw every scene as its placeholder: real screens have their own tests.
+jest.mock('../screens', () => {
+  const { placeholderScreen } = jest.requireActual('../../screens/placeholders/PlaceholderScreen');
+  const table = jest.requireActual('../sceneTable');
+  const named = (list: { key: string; screen: string }[]) =>
+    Object.fromEntries(list.map((e) => [e.key, placeholderScreen(e.screen)]));
+  return {
+    SCENE_SCREENS: named(table.SCENE_TABLE),
+    TAB_SCREENS: named([...table.FEATURED_TABS, ...table.VIDEO_LIST_TABS]),
+  };
+});
+
+// tab transitions end on a short timer: let it run inside the test that started it
+afterEach(async () => {
+  jest.useRealTimers();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+});
 
 export const SCHEME = 'kk7394061852';
 
@@ -18,7 +39,14 @@ export interface Mirrored {
 }
 
 /** LinkedRouter in a provider with a fresh store that records every mirrored navigator action. */
-export async function renderRouter(locale = 'id') {
+export async function renderRouter({
+  locale = 'id',
+  firstScene = 'intro',
+  config = {} as Partial<ConfigState>,
+  hooks = {} as RouterHooks,
+} = {}) {
+  // screen views stay in the test unless a test watches them
+  setRouterHooks({ gaTrackScreenView: () => undefined, dsTrackScreenView: () => undefined, ...hooks });
   const mirrored: Mirrored[] = [];
   const recording = (state: RootState | undefined, action: AnyAction): RootState => {
     const next = rootReducer(state, action);
@@ -28,7 +56,7 @@ export async function renderRouter(locale = 'id') {
     }
     return next;
   };
-  const store = createStore(recording);
+  const store = createStore(recording, { config: { ...configDefaults(), ...config } } as RootState);
   const view = render(
     <Provider store={store}>
       <IntlProvider {...formatterProps(locale)}>
@@ -36,7 +64,7 @@ export async function renderRouter(locale = 'id') {
       </IntlProvider>
     </Provider>,
   );
-  await screen.findByTestId('scene-intro');
+  await screen.findByTestId(`scene-${firstScene}`);
   return { store, mirrored, view };
 }
 

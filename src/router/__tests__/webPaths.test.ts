@@ -1,0 +1,68 @@
+import { linkingConfig, pathFromState, stateFromPath } from '../webPaths';
+
+const parse = (path: string) => stateFromPath(path, linkingConfig);
+
+describe('web addresses', () => {
+  test('"/" is the start-up scene', () => {
+    expect(parse('/')?.routes.map((r) => r.name)).toEqual(['intro']);
+  });
+
+  test('a tab address opens the group on that tab with its query as properties', () => {
+    const state = parse('/channels?channelId=12&fromNotif=true');
+    const group = state?.routes[0];
+    expect(group?.name).toBe('featuredTab');
+    expect(group?.state?.routes[0]).toMatchObject({
+      name: '_channelTab',
+      params: { channelId: '12', fromNotif: true },
+    });
+  });
+
+  test('a deeper scene is opened over the tab group and takes its table title back', () => {
+    const state = parse('/article?articleID=42');
+    expect(state?.index).toBe(1);
+    expect(state?.routes.map((r) => [r.name, r.params])).toEqual([
+      ['featuredTab', undefined],
+      ['article', { articleID: '42', title: 'Article' }],
+    ]);
+  });
+
+  test.each(['/watch?videoID=..%2F..%2Fusers', '/article?articleID=%3Cb%3E', '/watch?videoID=a%20b'])(
+    'an address with a bad id opens nothing: %s',
+    (path) => {
+      expect(parse(path)).toBeUndefined();
+    },
+  );
+
+  test('the address of a state keeps simple properties and leaves out records and the table title', () => {
+    const group = {
+      name: 'featuredTab',
+      state: { index: 1, routes: [{ name: '_featuredTab' }, { name: '_thisweekTab' }] },
+    };
+    const state = {
+      index: 1,
+      routes: [
+        group,
+        {
+          name: 'VideoDetail',
+          params: {
+            videoID: 'v1',
+            fromBar: true,
+            dataMatch: { id: 'v1', attributes: {} },
+            title: 'Big match',
+          },
+        },
+      ],
+    };
+    expect(pathFromState(state, linkingConfig)).toBe('/watch?videoID=v1&fromBar=true&title=Big%20match');
+    expect(
+      pathFromState({ routes: [{ name: 'profile', params: { title: 'Profile' } }] }, linkingConfig),
+    ).toBe('/profile');
+    expect(pathFromState({ routes: [group] }, linkingConfig)).toBe('/matches');
+  });
+
+  test('a tab address survives the way through a state and back', () => {
+    const path = '/library/history';
+    const state = parse(path);
+    expect(state && pathFromState(state, linkingConfig)).toBe(path);
+  });
+});
