@@ -25,7 +25,12 @@ let mockHlsLevels: { height: number; bitrate: number }[] = [];
 jest.mock('./web/hlsLoader', () => {
   class FakeHls {
     static isSupported = () => true;
-    static Events = { LEVEL_SWITCHED: 'hlsLevelSwitched', FRAG_LOADED: 'hlsFragLoaded', ERROR: 'hlsError' };
+    static Events = {
+      LEVEL_SWITCHED: 'hlsLevelSwitched',
+      LEVEL_LOADED: 'hlsLevelLoaded',
+      FRAG_LOADED: 'hlsFragLoaded',
+      ERROR: 'hlsError',
+    };
     static ErrorTypes = { MEDIA_ERROR: 'mediaError', NETWORK_ERROR: 'networkError' };
     handlers: Record<string, (event: string, data: unknown) => void> = {};
     levels = mockHlsLevels;
@@ -167,6 +172,17 @@ describe('content playback (Android events)', () => {
     android.showTHEOplayerActivity(CLIP, 0, null, '', null);
     media(contentVideo(), 'playing', { duration: Infinity });
     expect(payloadOf('PlayerPlayingEvent')).toBe(0);
+  });
+
+  test.each([
+    [true, 0],
+    [false, 6],
+  ])('HLS whose playlist is live: %s, duration %d', async (live, duration) => {
+    android.showTHEOplayerActivity('http://localhost/media/live/index.m3u8', 0, null, '', null);
+    await flush();
+    mockHlsInstances[0]!.handlers.hlsLevelLoaded!('hlsLevelLoaded', { details: { live } });
+    media(contentVideo(), 'playing', { duration: 6 });
+    expect(payloadOf('PlayerPlayingEvent')).toBe(duration);
   });
 
   test('the end reports completion, then the player closes with the position', () => {

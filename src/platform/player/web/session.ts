@@ -97,6 +97,7 @@ class WebPlayerSession {
   private hls: HlsType | null = null;
   private hlsLevel: { height: number; bitrate: number } | null = null;
   private hlsSegmentBitrate: number | null = null;
+  private hlsLive = false;
   private banner: Banner | null = null;
   private bannerShownAt: number | null = null;
   private lastQuality: string | null = null;
@@ -318,7 +319,8 @@ class WebPlayerSession {
       if (this.closed) return;
       this.contentPlaying = true;
       this.contentStarted = true;
-      this.reporter.playing(finite(video.duration));
+      // hls.js gives a live stream the length of its sliding window: a live stream has no duration.
+      this.reporter.playing(this.hlsLive ? 0 : finite(video.duration));
       this.updateBanner();
     });
     video.addEventListener('pause', () => {
@@ -390,6 +392,9 @@ class WebPlayerSession {
     hls.on(Hls.Events.LEVEL_SWITCHED, (_event, data) => {
       this.hlsLevel = hls.levels[data.level] ?? null;
       if (this.hlsLevel?.height && this.hlsLevel.bitrate) this.onPictureSize();
+    });
+    hls.on(Hls.Events.LEVEL_LOADED, (_event, data) => {
+      this.hlsLive = data.details.live;
     });
     hls.on(Hls.Events.FRAG_LOADED, (_event, { frag }) => {
       if (frag.type === 'main' && frag.duration > 0 && frag.stats.loaded > 0) {

@@ -1,0 +1,165 @@
+/**
+ * The web player in Chromium against the sandbox's ad server and media, without the app: the player
+ * module is bundled here and loaded into a blank page of the sandbox's origin, so nothing of this check
+ * ships in the web build.
+ */
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { build } from 'esbuild';
+import { startApp, type AppHarness } from './harness';
+
+const PLAYER = path.resolve(__dirname, '..', 'src', 'platform', 'player', 'index.web.ts');
+
+async function playerBundle(): Promise<string> {
+  const out = await build({
+    entryPoints: [PLAYER],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    globalName: 'KickoraPlayer',
+    platform: 'browser',
+    target: 'chrome110',
+    resolveExtensions: ['.web.ts', '.web.js', '.ts', '.js'],
+    define: { 'process.env.EXPO_PUBLIC_WEB_PLATFORM': '"android"' },
+    logLevel: 'silent',
+  });
+  return out.outputFiles[0]!.text;
+}
+
+/** The ad server's `params`: Base64 of the JSON record, as the client builds it. */
+function adParams(videoId: string, banner: boolean): string {
+  const record: Record<string, unknown> = {
+    project_id: '5',
+    video_id: videoId,
+    app_id: 'vexa_ads',
+    session_id: 'e2e-device',
+    client_ip: '',
+    skipad: banner ? 1 : 0,
+  };
+  if (banner) record.uuid = '3b241101-e2bb-4255-8caf-4136c566a962';
+  return Buffer.from(JSON.stringify(record)).toString('base64');
+}
+
+type Seen = [string, unknown][];
+
+async function openPlayer(app: AppHarness, stream: string, videoId: string, subtitle: string): Promise<void> {
+  const origin = app.sandbox.url;
+  const { page } = app;
+  await page.route(`${origin}/player-check`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><title>player check</title><body></body>',
+    }),
+  );
+  await page.goto(`${origin}/player-check`);
+  await page.addScriptTag({ content: await playerBundle() });
+  const ads = `${origin}/adserver/v1/ads/ads-quarto/api/v1`;
+  await page.evaluate(
+    ({ stream, preRoll, subtitle, banner }) => {
+      type Layer = typeof import('../src/platform/player/index.web');
+      const player = (window as unknown as { KickoraPlayer: Layer }).KickoraPlayer;
+      const seen: [string, unknown][] = [];
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      for (const name of player.ANDROID_PLAYER_EVENTS)
+        player.addPlayerListener(name, (p) => seen.push([name, p]));
+      player.getTheoPlayerAndroid().showTHEOplayerActivity(stream, 0, preRoll, subtitle, banner);
+    },
+    {
+      stream: `${origin}${stream}`,
+      preRoll: `${ads}/get-preroll-video?params=${adParams(videoId, false)}`,
+      subtitle: subtitle ? `${origin}${subtitle}` : '',
+      banner: `${ads}/get-inplayer-banner?params=${adParams(videoId, true)}`,
+    },
+  );
+}
+
+const seen = (app: AppHarness) => app.page.evaluate(() => (window as unknown as { seen: Seen }).seen);
+const names = (events: Seen) => events.map(([name]) => name);
+
+for (const [kind, stream] of [
+  ['HLS', '/media/hls/vod/index.m3u8'],
+  ['WebM', '/media/video/vod.webm'],
+] as const) {
+  test(`web player, ${kind}: the pre-roll first, then the video with subtitles and banner; Escape closes`, async () => {
+    const app = await startApp();
+    try {
+      const beacons: string[] = [];
+      app.page.on('request', (req) => {
+        const event = /\/v1\/track\?event=([\w-]+)/.exec(req.url());
+        if (event) beacons.push(event[1]!);
+      });
+      await openPlayer(app, stream, 'vd15533443', '/media/subtitles/vod.id.vtt');
+      const dialog = app.page.getByRole('dialog', { name: 'Video player' });
+      await dialog.waitFor({ timeout: 10000 });
+
+      await app.page.waitForFunction(
+        () => (window as unknown as { seen: Seen }).seen.some(([n]) => n === 'PlayerPlayingEvent'),
+        undefined,
+        { timeout: 30000 },
+      );
+      const order = names(await seen(app)).filter((n) => n !== 'TheoPlayerVideoQuality');
+      assert.deepEqual(order.slice(0, 4), [
+        'PlayerPlayEvent',
+        'TheoPlayerAdPlayEvent',
+        'TheoPlayerAdCompleteEvent',
+        'PlayerPlayingEvent',
+      ]);
+      assert.ok(
+        ['impression', 'start', 'complete'].every((b) => beacons.includes(b)),
+        `beacons: ${beacons}`,
+      );
+
+      // The subtitle cues are loaded and shown; the banner comes after its delay.
+      await app.page.waitForFunction(
+        () => {
+          const video = document.querySelector<HTMLVideoElement>('[data-testid="web-player-video"]');
+          const track = video?.textTracks[0];
+          return track?.mode === 'showing' && (track.cues?.length ?? 0) > 0;
+        },
+        undefined,
+        { timeout: 10000 },
+      );
+      await app.page
+        .getByRole('complementary', { name: 'Advertisement banner' })
+        .getByRole('img')
+        .waitFor({ timeout: 10000 });
+
+      const quality = (await seen(app)).find(([n]) => n === 'TheoPlayerVideoQuality')?.[1];
+      assert.match(String(quality), /^\{bandwidth=\d+, height=240\}$/);
+
+      await app.page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached', timeout: 5000 });
+      const events = await seen(app);
+      assert.deepEqual(names(events).slice(-2), ['PlayerCloseEvent', 'PlayerDestroyEvent']);
+      const position = events[events.length - 1]![1];
+      assert.ok(typeof position === 'number' && position > 0, `position ${position}`);
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+test('web player, live channel: no pre-roll for the channel, an endless stream reports the duration 0', async () => {
+  const app = await startApp();
+  try {
+    await openPlayer(app, '/media/live/kktv/index.m3u8', 'kktv', '');
+    await app.page.waitForFunction(
+      () => (window as unknown as { seen: Seen }).seen.some(([n]) => n === 'PlayerPlayingEvent'),
+      undefined,
+      { timeout: 30000 },
+    );
+    const events = (await seen(app)).filter(([n]) => n !== 'TheoPlayerVideoQuality');
+    assert.deepEqual(names(events).slice(0, 3), [
+      'PlayerPlayEvent',
+      'TheoPlayerAdErrorEvent',
+      'PlayerPlayingEvent',
+    ]);
+    assert.equal(events[2]![1], 0);
+    assert.equal(await app.page.locator('[data-testid="web-player-banner"] img').count(), 0);
+    await app.page.getByRole('button', { name: 'Close player' }).click();
+    assert.deepEqual(names(await seen(app)).slice(-2), ['PlayerCloseEvent', 'PlayerDestroyEvent']);
+  } finally {
+    await app.close();
+  }
+});
