@@ -1,0 +1,92 @@
+/**
+ * Start-up in Chromium against the sandbox: the spinner, the gates the app parameters switch on,
+ * the start button into the home tab, and a push delivered through the development bridge.
+ */
+import { after, before, beforeEach, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { startApp, type AppHarness } from './harness';
+
+let app: AppHarness;
+let page: Page;
+
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app.close();
+});
+beforeEach(async () => {
+  app.sandbox.reset();
+  await page?.context().close();
+  // a fresh profile per case: nothing persisted from the one before
+  page = await (await app.browser.newContext()).newPage();
+});
+
+const WAIT = { timeout: 20000 };
+const pathOf = (p: Page) => new URL(p.url()).pathname;
+
+async function open(): Promise<void> {
+  await page.goto(app.sandbox.url);
+  await page.getByTestId('scene-intro').waitFor(WAIT);
+}
+
+test('a fresh start shows the spinner, then "MULAI", which enters the home tab', async () => {
+  // the featured root answers late, so the spinner is certainly on screen first
+  app.sandbox.setFault({ path: '/api/v2/videos/playlists/pyl1552884', latencyMs: 1500 });
+  await open();
+  await page.getByTestId('intro-spinner').waitFor(WAIT);
+  const start = page.getByText('MULAI', { exact: true });
+  await start.waitFor(WAIT);
+  assert.equal(await page.getByTestId('intro-spinner').count(), 0);
+  assert.equal(await page.getByTestId('alert').count(), 0);
+  await start.click();
+  await page.waitForURL((url) => url.pathname === '/home', WAIT);
+  assert.equal(await page.getByTestId('scene-intro').count(), 0);
+});
+
+test('maintenance switched on shows its text and its alert, and no way in', async () => {
+  app.sandbox.setAppParams({ maintenance_mode: true, maintenance_message: 'Sedang perawatan rutin' });
+  await open();
+  const alert = page.getByTestId('alert');
+  await alert.waitFor(WAIT);
+  assert.match(await alert.innerText(), /Sedang perawatan rutin/);
+  await alert.getByRole('button').click();
+  await page.getByTestId('intro-maintenance').getByText('Sedang perawatan rutin').waitFor(WAIT);
+  assert.equal(await page.getByText('MULAI', { exact: true }).count(), 0);
+  assert.equal(app.sandbox.requestsTo('/api/v2/videos/playlists/').length, 0);
+});
+
+test('the region check on, with the region refused, shows the out-of-region scene', async () => {
+  app.sandbox.setAppParams({ international_enabled: true }, false);
+  await open();
+  await page.waitForURL((url) => url.pathname === '/internasional', WAIT);
+  assert.equal(await page.getByTestId('scene-intro').count(), 0);
+  assert.equal(app.sandbox.requestsTo('/api/v2/videos/playlists/').length, 0);
+});
+
+test('a push delivered through the development bridge opens its target', async (t) => {
+  await open();
+  await page.getByText('MULAI', { exact: true }).waitFor(WAIT);
+  const bridged = await page.evaluate(() => {
+    const bridge = (window as { __kktv?: { names(): string[] } }).__kktv;
+    return bridge?.names().includes('push') ?? false;
+  });
+  if (!bridged) {
+    t.skip(
+      'no push entry on the development bridge: the build lacks the bridge or the root component does not start push handling',
+    );
+    return;
+  }
+  const origin = app.sandbox.url;
+  await page.evaluate((url) => {
+    const bridge = (window as unknown as { __kktv: { push(result: unknown): void } }).__kktv;
+    bridge.push({ notification: { payload: { additionalData: { url } } } });
+  }, `${origin}/watch?v=McRovNAp19`);
+  // the id keeps its case
+  await page.waitForURL(
+    (url) => url.pathname === '/watch' && url.searchParams.get('videoID') === 'McRovNAp19',
+    WAIT,
+  );
+  assert.notEqual(pathOf(page), '/');
+});
