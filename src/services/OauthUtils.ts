@@ -6,6 +6,7 @@ import { clock } from '../platform/clock';
 import { deviceInfo } from '../platform/device';
 import { isAndroid, isIOS } from '../platform/os';
 import type { SubscriptionData } from '../reducers/types';
+import { registerBridge } from '../router/devBridge';
 import { Actions } from '../router/navigation';
 import { store } from '../store';
 import Utils from '../utils/Utils';
@@ -430,3 +431,9 @@ export default class OauthUtils {
     });
   }
 }
+
+// Browser tests start a login or a logout as the viewer's controls do, and ask whether a
+// user is logged in (development builds only).
+registerBridge('login', () => OauthUtils.login());
+registerBridge('logout', () => OauthUtils.logout());
+registerBridge('isLoggedIn', () => OauthUtils.isTokenExists());
