@@ -1,0 +1,120 @@
+/**
+ * Start-up benchmark: the web build in Chromium against the sandbox, every API answer held back
+ * by a fixed latency. Times, from the page's navigation start, the start button and (after one
+ * click on it) the home tab scene; prints the medians of several runs beside the floor of the same
+ * runs: the shell's own drawing time plus the start-up's sequential round trips times the latency
+ * plus the fixed wait of the guest-token step.
+ *
+ *   npm run bench:startup            (reads dist/: run `npm run export:web` first)
+ *   BENCH_LATENCY_MS=200 BENCH_RUNS=7 npm run bench:startup
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { findChromium } from '../e2e/harness';
+import { startSandbox } from '../sandbox/src/server';
+
+const DIST = path.resolve(__dirname, '..', 'dist');
+const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 100);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const WAIT_MS = 60000;
+
+/**
+ * The start-up's chain of answers, each waiting on the one before: app parameters, then (fresh
+ * profile) the guest token of the first call that needs one, the featured root playlist, one of
+ * its children. Everything else runs beside this chain.
+ */
+const SEQUENTIAL_ROUND_TRIPS = ['config/app-params', 'guest/token', 'featured root', 'first child'];
+/** The token step calls back this long after a guest token is stored. */
+const GUEST_TOKEN_WAIT_MS = 1000;
+
+interface Run {
+  shell: number;
+  start: number;
+  home: number;
+  guestToken: boolean;
+}
+
+/** performance.now() of the first animation frame at which `test` holds in the page. */
+async function when(page: Page, test: string): Promise<number> {
+  const handle = await page.waitForFunction(`(${test}) ? performance.now() : false`, undefined, {
+    polling: 'raf',
+    timeout: WAIT_MS,
+  });
+  return (await handle.jsonValue()) as number;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+
+async function main(): Promise<void> {
+  if (!fs.existsSync(path.join(DIST, 'index.html'))) {
+    throw new Error('No web build in dist/: run `npm run export:web` first.');
+  }
+  const sandbox = await startSandbox({ port: 0, distDir: DIST });
+  // every API answer (not the web build's own files) waits this long
+  sandbox.setFault({ path: '/*', latencyMs: LATENCY_MS });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const runs: Run[] = [];
+  try {
+    for (let i = 0; i < RUNS; i += 1) {
+      sandbox.clearRequests();
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      await page.goto(sandbox.url, { waitUntil: 'commit' });
+      const shell = await when(page, `!!document.querySelector('[data-testid="scene-intro"]')`);
+      const start = await when(page, `!!document.querySelector('[data-testid="intro-start"]')`);
+      await page.click('[data-testid="intro-start"]');
+      const home = await when(page, `location.pathname === '/home'`);
+      runs.push({
+        shell,
+        start,
+        home,
+        guestToken: sandbox.requestsTo('/accounts/_/v1/guest/token').length > 0,
+      });
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await sandbox.close();
+  }
+
+  const withGuest = runs.every((r) => r.guestToken);
+  const chain = withGuest
+    ? SEQUENTIAL_ROUND_TRIPS
+    : SEQUENTIAL_ROUND_TRIPS.filter((s) => s !== 'guest/token');
+  const fixed = chain.length * LATENCY_MS + (withGuest ? GUEST_TOKEN_WAIT_MS : 0);
+  const floors = runs.map((r) => r.shell + fixed);
+  const floor = median(floors);
+  const row = (name: string, value: number) =>
+    `${name.padEnd(16)} ${`${Math.round(value)} ms`.padStart(9)} ${`${Math.round(floor)} ms`.padStart(9)} ${(value / floor).toFixed(2).padStart(6)}`;
+
+  console.log(`start-up bench: ${LATENCY_MS} ms latency per API answer, ${RUNS} runs in Chromium, medians`);
+  console.log(`${''.padEnd(16)} ${'measured'.padStart(9)} ${'floor'.padStart(9)} ${'ratio'.padStart(6)}`);
+  console.log(row('start button', median(runs.map((r) => r.start))));
+  console.log(row('home tab scene', median(runs.map((r) => r.home))));
+  console.log(
+    `floor = shell drawn (median ${Math.round(median(runs.map((r) => r.shell)))} ms) + ${chain.length} sequential round trips` +
+      ` (${chain.join(' → ')}) × ${LATENCY_MS} ms${withGuest ? ` + ${GUEST_TOKEN_WAIT_MS} ms guest-token wait` : ''}`,
+  );
+  console.log(
+    `runs (shell / start / home, ms): ${runs.map((r) => `${Math.round(r.shell)}/${Math.round(r.start)}/${Math.round(r.home)}`).join('  ')}`,
+  );
+}
+
+main().catch((failure: unknown) => {
+  console.error(failure);
+  process.exitCode = 1;
+});
