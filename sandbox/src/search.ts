@@ -7,6 +7,8 @@ function matches(q: string, ...texts: (string | undefined)[]): boolean {
   return texts.some((t) => t !== undefined && t.toLowerCase().includes(q));
 }
 
+const DAY_MS = 24 * 3_600_000;
+
 const HEADING = new Intl.DateTimeFormat('id-ID', {
   weekday: 'long',
   day: 'numeric',
@@ -38,9 +40,10 @@ export function searchAll(env: Env, text: string): unknown[] {
       content: videoResource(env, v),
     }));
   const now = env.state.now();
+  // programmes of the coming 24 hours
   const channels = CHANNELS.flatMap((ch) =>
-    programmesOfDay(ch.id, new Date(now))
-      .filter((p) => p.end > now && matches(q, p.title, p.description, ch.name))
+    [...programmesOfDay(ch.id, new Date(now)), ...programmesOfDay(ch.id, new Date(now + DAY_MS))]
+      .filter((p) => p.end > now && p.start < now + DAY_MS && matches(q, p.title, p.description, ch.name))
       .map((p) => {
         const onAir = p.start <= now;
         return {
