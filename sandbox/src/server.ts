@@ -16,6 +16,7 @@ import { loginAttributesFor } from './auth';
 import { BadRequest, type Ctx, type Reply, apiError, parseCookies, text } from './http';
 import { CONTENT_TYPES, MediaStore } from './media';
 import { oauthRoutes } from './oauthPages';
+import { mockServerRoutes, paramServerRoutes } from './paramServer';
 import { type RecordedRequest, RequestLog, redactBody } from './requestLog';
 import type { Router } from './router';
 import { analyticsRoutes, dataFeederRoutes, drmRoutes, geoIp, pubsubRoutes, region } from './sinks';
@@ -144,6 +145,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     { prefix: '/ds', router: dataFeederRoutes(), staging: false },
     { prefix: '/ds-staging', router: dataFeederRoutes(), staging: true },
     { prefix: '/drm', router: drmRoutes(), staging: false },
+    { prefix: '/params/api/v1', router: paramServerRoutes(state), staging: false },
+    { prefix: '/mock', router: mockServerRoutes(), staging: false },
   );
   const admin = adminRoutes({ state, log, faults, releaseHanging, reset });
 
