@@ -13,7 +13,7 @@ export function makeTabBar(tabs: readonly TabEntry[]) {
     const { width } = useWindowDimensions();
     const tabWidth = width / Math.max(state.routes.length, 1);
     return (
-      <View style={styles.bar} accessibilityRole="tablist">
+      <View style={styles.bar} role="tablist">
         {state.routes.map((route, index) => {
           const tab = byKey.get(route.name);
           const focused = state.index === index;
@@ -25,8 +25,8 @@ export function makeTabBar(tabs: readonly TabEntry[]) {
             <Pressable
               key={route.key}
               testID={`tab-${route.name}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: focused }}
+              role="tab"
+              aria-selected={focused}
               accessibilityLabel={intl.formatMessage({ id: tab?.label ?? route.name })}
               onPress={onPress}
             >

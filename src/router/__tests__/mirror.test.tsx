@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { headerView } from '../../components/StaticAppHeader/headerModel';
 import { resetRouterHooks, setRouterHooks } from '../hooks';
 import { createRouterMirror, translateAction } from '../mirror';
 import { Actions } from '../navigation';
@@ -87,8 +88,9 @@ describe('the router slice follows the navigator', () => {
       expect(store.getState().router.action).toMatchObject({ type: 'Navigation/FOCUS', routeName: tab.key });
       expect(ga).toHaveBeenLastCalledWith(tab.key);
       expect(ds).toHaveBeenLastCalledWith(tab.key);
-      // the tab group stays the only scene of the stack
+      // the tab group stays the only scene of the stack, and the header shows no title on a tab
       expect(store.getState().router.state).toEqual({ routes: [{ routeName: 'featuredTab' }], index: 0 });
+      expect(headerView(store.getState().router)).toMatchObject({ routeCount: 1, showTitle: false });
     }
   });
 });
