@@ -21,6 +21,7 @@ import { silencePlainLogs } from '../../../utils/log';
 import { resetLaunchLoginForTesting } from './completion';
 import { storePage } from './gates';
 import { IntroScreen } from './index';
+import { startupTiming } from './startup';
 
 // The start-up screen against the sandbox service, in this process, over real HTTP.
 silencePlainLogs();
@@ -58,6 +59,11 @@ beforeEach(() => {
     .mockImplementation((key, props) => void calls.push(['navigate', key, props]));
   jest.spyOn(Actions, 'replace').mockImplementation((key, props) => void calls.push(['replace', key, props]));
   jest.spyOn(KKTracker, 'init').mockResolvedValue();
+  // answers arrive over real HTTP, outside any act(): React's reminder about that is noise here
+  const consoleError = console.error;
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('not wrapped in act')) consoleError(...args);
+  });
   // a guest token that lives, so the token step goes straight on
   store.dispatch(
     actionCreators.saveOauthTokenResponse({ access_token: 'g', token_type: 'Bearer', expires_in: 3600 }),
@@ -311,6 +317,18 @@ describe('the completion step', () => {
     expect(shownAlerts()).toHaveLength(alerts);
     expect(store.getState().config.isReady).toBe(false);
   });
+});
+
+test('featured calls dropped by the token step still end in the start button', async () => {
+  const saved = startupTiming.featuredPatienceMs;
+  startupTiming.featuredPatienceMs = 600;
+  // a guest-token fetch that fails drops the call: neither callback ever runs
+  jest.spyOn(OauthUtils, 'tryRefreshToken').mockImplementation(() => undefined);
+  renderIntro();
+  await sleep(400);
+  expect(screen.getByTestId('intro-spinner')).toBeTruthy();
+  await startButton();
+  startupTiming.featuredPatienceMs = saved;
 });
 
 describe('replay of a push that came too early', () => {

@@ -21,7 +21,7 @@ const TAG = 'IntroScreen';
  * How long the featured playlists may take before the viewer is let in all the same: a request
  * whose token step gives up never answers at all.
  */
-export const FEATURED_PATIENCE_MS = 30000;
+export const startupTiming = { featuredPatienceMs: 30000 };
 
 /** What the preparation changes on the screen. */
 export interface IntroView {
@@ -67,7 +67,7 @@ function getFeaturedVideos(view: IntroView): void {
     if (answered) return;
     log(TAG, 'featured playlists gave no answer; offering the start button');
     view.setLoading(false);
-  }, FEATURED_PATIENCE_MS);
+  }, startupTiming.featuredPatienceMs);
   const settle = () => {
     answered = true;
     clearTimeout(patience);
