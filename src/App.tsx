@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider, connect, type ConnectedProps } from 'react-redux';
 import { IntlProvider } from 'react-intl';
@@ -19,12 +19,20 @@ import OauthUtils from './services/OauthUtils';
 import SubscriptionUtils from './services/SubscriptionUtils';
 import Utils from './utils/Utils';
 import { urlOpener } from './platform/linking';
-import { silencePlainLogs } from './utils/log';
+import { log, silencePlainLogs } from './utils/log';
+import { deinitPushHandling, handlePushNotificationPayload, initPushHandling } from './pushHandling';
+import {
+  appStateTransition,
+  checkIfNeedAppUpdateOrEnterMaintenanceMode,
+  trackAppStateChange,
+} from './utils/appStateGate';
 
 // Plain log lines are for development sessions only; warnings and errors still reach the log.
 silencePlainLogs();
 
 export { store, persistStoreConfig };
+/** The one routine every opened notification goes to. */
+export { handlePushNotificationPayload };
 
 splash.preventAutoHide();
 
@@ -52,17 +60,41 @@ function AppShell({ locale }: Props) {
   useState(() => {
     prepareDeviceInfo().catch(() => undefined);
     persistStore(store, persistStoreConfig, () => setIsLoading(false));
+    // Push listeners are in before the first drawing: a push opened now is kept as pending.
+    initPushHandling();
     return true;
   });
-  const [, setAppState] = useState<AppStateStatus>(() => appStateSource.current());
+  const appState = useRef<AppStateStatus>(appStateSource.current());
   // Glyphs draw as empty boxes until their font is in; a font that fails still lets the app start.
   const [iconsReady, iconError] = useIconFont();
   const drawer = useSideDrawer();
 
   useEffect(() => {
     splash.hide();
-    const remove = appStateSource.addListener((next) => setAppState(next));
-    return remove;
+    const remove = appStateSource.addListener(_handleAppStateChange);
+    return () => {
+      trackAppStateChange('appClosed');
+      remove();
+      deinitPushHandling();
+    };
+
+    function _handleAppStateChange(next: AppStateStatus): void {
+      if (isPlayerInFront()) {
+        // the player's own screen coming and going
+        log('App', 'app state during playback', next);
+        return;
+      }
+      const change = appStateTransition(appState.current, next);
+      if (change === 'foreground') {
+        checkIfNeedAppUpdateOrEnterMaintenanceMode();
+        trackAppStateChange('appComingFromBackground');
+      } else if (change === 'background') {
+        trackAppStateChange('appSentToBackground');
+      } else {
+        log('App', 'app state', next);
+      }
+      appState.current = next;
+    }
   }, []);
 
   if (isLoading || !(iconsReady || iconError)) return null;
@@ -90,6 +122,11 @@ function AppShell({ locale }: Props) {
 const USD = { number: { currency: { style: 'currency' as const, currency: 'USD' } } };
 
 const ConnectedApp = connector(AppShell);
+
+/** The player screen is opening or in front (Android): its app-state changes are not the app's. */
+function isPlayerInFront(): boolean {
+  return false;
+}
 
 export default function App() {
   return (
