@@ -27,10 +27,13 @@ import { askRate, askToRate, doContactSupport, rateApp } from './rating';
 import { getLinearProgrammeStatus, getLinearProgrammeStatusWithUnix } from './statusRules';
 import { getLastListSubscription, isPaidUser, isSubscriptionId } from './subscriptions';
 import { openUrlInBrowser, openUrlInWebViewScreen } from './urls';
+import * as playback from './playback';
+import { playback as currentPlay } from './playbackState';
 import { instanceOf, isNumeric } from './values';
 
 export type { MaintenanceParams, NeedUpdateParams, VideoDataOnPlayer } from './gates';
 export type { FeedbackMail, GeoIpInfo } from './feedback';
+export type { PlayerErrorRecord } from './playback';
 
 /**
  * The app-wide static operations, called by class name from every part of the app. Each group
@@ -102,6 +105,47 @@ export default class Utils {
   static readonly rateApp = rateApp;
   static readonly doContactSupport = doContactSupport;
 
-  // Playback members (current play, player listeners, playVideo and its reactions) come from
-  // ./playback, added here in the same way.
+  // Playback through the native player. Methods that delegate, so they are there whichever module of
+  // the import cycle through the API client loads first.
+  static playVideo(...args: Parameters<typeof playback.playVideo>): void {
+    playback.playVideo(...args);
+  }
+  static doPlayVideo(...args: Parameters<typeof playback.doPlayVideo>): void {
+    playback.doPlayVideo(...args);
+  }
+  static ensureThereIsVuid(...args: Parameters<typeof playback.ensureThereIsVuid>): void {
+    playback.ensureThereIsVuid(...args);
+  }
+  static handleTheoPlayerError(...args: Parameters<typeof playback.handleTheoPlayerError>): void {
+    playback.handleTheoPlayerError(...args);
+  }
+  static addVideoToHistory(...args: Parameters<typeof playback.addVideoToHistory>): void {
+    playback.addVideoToHistory(...args);
+  }
+  static changeToObj(...args: Parameters<typeof playback.changeToObj>): string {
+    return playback.changeToObj(...args);
+  }
+  static addQualityVideo(...args: Parameters<typeof playback.addQualityVideo>): void {
+    playback.addQualityVideo(...args);
+  }
+  static nextVideoChecker(...args: Parameters<typeof playback.nextVideoChecker>): void {
+    playback.nextVideoChecker(...args);
+  }
+  // The current play; the root component reads `isOpeningVideoPlayer`.
+  static get currentVideoOb() {
+    return currentPlay.currentVideoOb;
+  }
+  static get currentVastUrl() {
+    return currentPlay.currentVastUrl;
+  }
+  static get currentInPlayerAdsBanner() {
+    return currentPlay.currentInPlayerAdsBanner;
+  }
+  static get isOpeningVideoPlayer() {
+    return currentPlay.isOpeningVideoPlayer;
+  }
+  /** The player listeners of the latest play, by field name. */
+  static get playerListeners() {
+    return currentPlay.listeners;
+  }
 }
