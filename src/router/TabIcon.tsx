@@ -24,7 +24,8 @@ export function TabIcon({ focused, title, iconName, width }: TabIconProps) {
   const height = moderateScale(window.width > window.height ? 30 : 45);
   const label = intl.formatMessage({ id: title }).toUpperCase();
   return (
-    <View style={[styles.box, { width: width ?? moderateScale(window.width / 4), height }]}>
+    // The box grows past its height when the glyph and label need it, so the label is never cut off.
+    <View style={[styles.box, { width: width ?? moderateScale(window.width / 4), minHeight: height }]}>
       <GlyphIcon name={iconName ?? 'circle'} size={scale(36)} color={color} />
       <Text style={[styles.label, { color, fontSize: scale(8) }]} numberOfLines={1}>
         {label}
@@ -34,6 +35,6 @@ export function TabIcon({ focused, title, iconName, width }: TabIconProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#000', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  box: { backgroundColor: '#000', alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
   label: { fontWeight: 'bold' },
 });
