@@ -11,7 +11,7 @@ const until = async (check: () => boolean, ms = 15000) => {
   return true;
 };
 
-test('screen views, timings and first-party page views reach the sandbox sinks from the web build', async () => {
+test('screen views, timings, events and first-party page views reach the sandbox sinks from the web build', async () => {
   const app = await startApp();
   try {
     const { sandbox } = app;
@@ -32,6 +32,14 @@ test('screen views, timings and first-party page views reach the sandbox sinks f
     );
     const row = sandbox.published.find((m) => m.table === 'event_pages')!;
     assert.equal(row.topic, 'ds-feeder-velmor');
+
+    // Starting a login sends an event hit.
+    await app.page.waitForFunction(() => (window as { __kktv?: { login?: unknown } }).__kktv?.login);
+    const popup = app.page.waitForEvent('popup');
+    await app.page.evaluate('window.__kktv.login()');
+    await (await popup).close();
+    assert.ok(await until(() => hitsOf('event').some((h) => h.params.ea === 'login_tapped')), 'an event hit');
+    assert.equal(hitsOf('event')[0]!.params.ec, 'KKTV KickoraTV');
   } finally {
     await app.close();
   }
