@@ -48,6 +48,14 @@ export function pathSegment(id: string | number): string {
 }
 
 /** Installs the request log (and, in a browser, drops the headers it refuses) on a client. */
+/** The common query, built from the store at each call. */
+export function commonQueryParams(): QueryRecord {
+  const { config, user } = store.getState();
+  const query: QueryRecord = { locale: config.locale, version: config.version };
+  if (user.token) query.token = user.token;
+  return query;
+}
+
 export function installRequestInterceptor(client: AxiosInstance): void {
   client.interceptors.request.use(
     (config: InternalAxiosRequestConfig) => {
@@ -120,11 +128,8 @@ export default class KKTVService {
 
   /** locale and version always; the member token only when one is stored. */
   getCommonQueryParams(): QueryRecord {
-    const { config, user } = store.getState();
-    const query: QueryRecord = { locale: config.locale, version: config.version };
-    if (user.token) query.token = user.token;
-    this.commonQuery = query;
-    return query;
+    this.commonQuery = commonQueryParams();
+    return this.commonQuery;
   }
 
   /** Sets the five common headers anew; anything added to the group before is dropped. */

@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 import { settings } from '../config/settings';
 import { store } from '../store';
-import { installRequestInterceptor } from './KKTVService';
+import { commonQueryParams, installRequestInterceptor } from './KKTVService';
 import ServiceUtils, { type OnError, type OnSuccess, type QueryRecord } from './ServiceUtils';
 import type { RefreshTokenParams, RevokeTokenParams, VerifyTokenParams } from './records';
 
@@ -47,11 +47,8 @@ export default class ParamService {
   }
 
   getCommonQueryParams(): QueryRecord {
-    const { config, user } = store.getState();
-    const query: QueryRecord = { locale: config.locale, version: config.version };
-    if (user.token) query.token = user.token;
-    this.commonQuery = query;
-    return query;
+    this.commonQuery = commonQueryParams();
+    return this.commonQuery;
   }
 
   private readonly common = () => this.getCommonQueryParams();
