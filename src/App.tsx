@@ -125,7 +125,7 @@ const ConnectedApp = connector(AppShell);
 
 /** The player screen is opening or in front (Android): its app-state changes are not the app's. */
 function isPlayerInFront(): boolean {
-  return false;
+  return Utils.isOpeningVideoPlayer;
 }
 
 export default function App() {
