@@ -27,3 +27,4 @@ jest.mock('../src/platform/linking', () => require('../src/platform/linking/fake
 jest.mock('../src/platform/notifications', () => require('../src/platform/notifications/fake'));
 jest.mock('../src/platform/appUrl', () => require('../src/platform/appUrl/fake'));
 jest.mock('../src/platform/backButton', () => require('../src/platform/backButton/fake'));
+jest.mock('../src/platform/share', () => require('../src/platform/share/fake'));

@@ -105,6 +105,11 @@ function build() {
       'https://play.google.com/store/apps/details?id=jp.naver.line.android',
     ),
     lineStoreIos: pick(process.env.EXPO_PUBLIC_LINE_STORE_IOS, 'https://apps.apple.com/app/id443904275'),
+    /** Web share pages of the single-app share where the app is missing (and on the web build). */
+    facebookShareUrl: pick(process.env.EXPO_PUBLIC_FACEBOOK_SHARE_URL, 'https://www.facebook.com/sharer/sharer.php'),
+    twitterShareUrl: pick(process.env.EXPO_PUBLIC_TWITTER_SHARE_URL, 'https://twitter.com/intent/tweet'),
+    whatsappShareUrl: pick(process.env.EXPO_PUBLIC_WHATSAPP_SHARE_URL, 'https://api.whatsapp.com/send'),
+    lineShareUrl: pick(process.env.EXPO_PUBLIC_LINE_SHARE_URL, 'https://social-plugins.line.me/lineit/share'),
     /** Footer legal notice. */
     footerNotice: pick(process.env.EXPO_PUBLIC_FOOTER_NOTICE, '© 2026 PT Kickora Media Nusantara'),
     /** Image URLs of the built-in app parameters. */
