@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { placeholderScreen } from '../screens/placeholders/PlaceholderScreen';
 import { IntroScreen } from '../screens/shell/IntroScreen';
+import { FeaturedScreen } from '../screens/home/FeaturedScreen';
 import { FEATURED_TABS, SCENE_TABLE, VIDEO_LIST_TABS, isGroupKey, type SceneKey } from './sceneTable';
 
 /**
@@ -22,6 +23,9 @@ export const SCENE_SCREENS: Record<StackSceneKey, ScreenComponent> = {
   intro: IntroScreen,
 };
 
-export const TAB_SCREENS: Record<string, ScreenComponent> = Object.fromEntries(
-  [...FEATURED_TABS, ...VIDEO_LIST_TABS].map((t) => [t.key, placeholderScreen(t.screen)]),
-);
+export const TAB_SCREENS: Record<string, ScreenComponent> = {
+  ...Object.fromEntries(
+    [...FEATURED_TABS, ...VIDEO_LIST_TABS].map((t) => [t.key, placeholderScreen(t.screen)]),
+  ),
+  _featuredTab: FeaturedScreen,
+};

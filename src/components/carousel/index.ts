@@ -1,0 +1,3 @@
+export { NewBanner } from './NewBanner';
+export { FadeRightEdge, type FadeRightEdgeProps } from './FadeRightEdge';
+export { FadeBottom } from './FadeBottom';

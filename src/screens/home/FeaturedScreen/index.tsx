@@ -1,0 +1,148 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { ArticleBox, ArticleBoxInfoNews } from '../../../components/articles';
+import { NewBanner } from '../../../components/carousel';
+import { FooterBar, LiveSupportButton, RefreshableScrollView } from '../../../components/widgets';
+import { deviceInfo } from '../../../platform/device';
+import type { MenuEntry } from '../../../reducers/types';
+import type {
+  ArticleListDocument,
+  ArticleListResource,
+  ArticleResource,
+  ArticlesDocument,
+} from '../../../services/records';
+import KKTVService from '../../../services/KKTVService';
+import type { RootState } from '../../../store';
+import { moderateScale, scale } from '../../../utils/scale';
+
+export const NEWS_SIZE = 9;
+export const CATEGORY_SIZE = 20;
+export const NEWS_TITLE = 'Berita Terbaru';
+
+/** The latest news as the answer gave it: the empty text when it had no `data`. */
+type NewsList = ArticleResource[] | '';
+
+/**
+ * The home tab: the featured carousel, the latest news and one box per category of the drawer
+ * menu, reloaded by a pull. Boxes stand in the order their answers arrive.
+ */
+export function FeaturedScreen() {
+  // the menu as it is when the tab is made; a later menu is for the next instance
+  const initialMenu = useSelector((s: RootState) => s.config.menuJsonArray);
+  const [dataMenu] = useState<MenuEntry[]>(initialMenu);
+  const [isLoading, setLoading] = useState(true);
+  const [dataNews, setDataNews] = useState<NewsList>([]);
+  const [dataAll, setDataAll] = useState<ArticleListResource[]>([]);
+  const [errorArticle, setErrorArticle] = useState(false);
+  const [reloads, setReloads] = useState(0);
+  // answers to requests made before a pull belong to the list the pull replaced: they are dropped
+  const generation = useRef(0);
+  const mounted = useRef(true);
+
+  const current = (issued: number) => mounted.current && issued === generation.current;
+
+  const failed = useCallback((issued: number) => {
+    if (!current(issued)) return;
+    setErrorArticle(true);
+    setLoading(false);
+  }, []);
+
+  const getCallApiArticleNews = useCallback(() => {
+    const issued = generation.current;
+    new KKTVService().getArticlesInfoNews(
+      NEWS_SIZE,
+      (response) => {
+        if (!current(issued)) return;
+        setDataNews((response.data as Partial<ArticlesDocument> | undefined)?.data ?? '');
+        setLoading(false);
+      },
+      () => failed(issued),
+    );
+  }, [failed]);
+
+  const getPlaylistArticle = useCallback(
+    (slug: string) => {
+      const issued = generation.current;
+      new KKTVService().getListArticlesLimit(
+        slug,
+        CATEGORY_SIZE,
+        (response) => {
+          if (!current(issued)) return;
+          const list = (response.data as Partial<ArticleListDocument> | undefined)?.data;
+          if (list) setDataAll((held) => [...held, list]);
+          setLoading(false);
+        },
+        () => failed(issued),
+      );
+    },
+    [failed],
+  );
+
+  const getArticlesOther = useCallback(() => {
+    // the first entry is the home entry, which leads back here
+    for (const entry of dataMenu.slice(1)) getPlaylistArticle(entry.attributes?.slug ?? '');
+  }, [dataMenu, getPlaylistArticle]);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (reloads === 0) {
+      getCallApiArticleNews();
+      getArticlesOther();
+    } else {
+      getArticlesOther();
+      getCallApiArticleNews();
+    }
+    return () => {
+      mounted.current = false;
+    };
+    // one round of requests per mount and per pull
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [reloads]);
+
+  const onFeaturedLoad = useCallback(() => {
+    generation.current += 1;
+    setLoading(true);
+    setDataAll([]);
+    setReloads((n) => n + 1);
+  }, []);
+
+  if (isLoading) {
+    return (
+      <View testID="scene-_featuredTab" style={[styles.screen, styles.centred]}>
+        <ActivityIndicator testID="FeaturedScreen-loading" size="large" color="#fff" />
+      </View>
+    );
+  }
+
+  return (
+    <View testID="scene-_featuredTab" style={styles.screen}>
+      <StatusBar hidden />
+      <RefreshableScrollView testID="FeaturedScreen-scroll" refreshing={isLoading} onRefresh={onFeaturedLoad}>
+        <View style={{ width: deviceInfo.getScreenSize().width, height: scale(220) }}>
+          <NewBanner />
+        </View>
+        <View style={{ height: moderateScale(20) }} />
+        {errorArticle ? null : (
+          <>
+            <ArticleBoxInfoNews listArticle={dataNews} titleHeader={NEWS_TITLE} NewBannerArt />
+            {dataAll.map((list, index) => (
+              <ArticleBox
+                key={`${list.id}-${index}`}
+                listArticle={list}
+                titleHeader={list.attributes?.title}
+              />
+            ))}
+          </>
+        )}
+        <FooterBar />
+      </RefreshableScrollView>
+      <LiveSupportButton />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+});
