@@ -1,12 +1,20 @@
 import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+
+dayjs.extend(utc);
 
 const PATTERN = 'dddd, DD MMM YYYY - HH:mm';
 /** The label stays "WIB" whatever the device's zone: the audience is in western Indonesia. */
 const ZONE_LABEL = 'WIB';
 
-/** The date line of an article card: the creation time in the device's local time. */
-export function articleDateLine(createdAt: string | undefined): string {
+/**
+ * The date line of an article card: the creation time in the device's local time, or at
+ * `utcOffsetMinutes` east of UTC when given.
+ */
+export function articleDateLine(createdAt: string | undefined, utcOffsetMinutes?: number): string {
   if (!createdAt) return '';
   const at = dayjs(createdAt);
-  return at.isValid() ? `${at.format(PATTERN)}  ${ZONE_LABEL}` : '';
+  if (!at.isValid()) return '';
+  const offset = utcOffsetMinutes ?? -at.toDate().getTimezoneOffset();
+  return `${at.utcOffset(offset).format(PATTERN)}  ${ZONE_LABEL}`;
 }

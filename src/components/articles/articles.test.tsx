@@ -1,0 +1,138 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { actionCreators } from '../../actions';
+import { Actions } from '../../router/navigation';
+import type { ArticleListResource, ArticleResource } from '../../services/records';
+import { store } from '../../store';
+import { ArticleBox, ArticleBoxInfoNews, CategoryTeamList, articleDateLine } from './index';
+
+const article = (id: string, title: string, createdAt = '2019-02-08T03:56:03Z'): ArticleResource => ({
+  type: 'articles',
+  id,
+  attributes: { title, imageUrl: `https://img.test/${id}.jpg`, createdAt },
+});
+const A = article('1001', 'Garuda Muda di Puncak');
+const B = article('1002', 'Timnas Menang Tipis');
+const list = (attributes: ArticleListResource['attributes']): ArticleListResource => ({
+  type: 'article-lists',
+  id: 'timnas',
+  attributes,
+});
+
+const withStore = (ui: ReactElement) => render(<Provider store={store}>{ui}</Provider>);
+const cards = () => screen.queryAllByRole('button');
+
+let navigate: jest.SpyInstance;
+beforeEach(() => {
+  navigate = jest.spyOn(Actions, 'navigate').mockImplementation(() => undefined);
+  store.dispatch(actionCreators.setCustomTitle(null));
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('boxes', () => {
+  test.each<[string, ReactElement, string | null, string[]]>([
+    [
+      'a list record',
+      <ArticleBox listArticle={list({ articles: [A, B] })} titleHeader="Timnas" />,
+      'Timnas',
+      ['1001', '1002'],
+    ],
+    [
+      'a list record without articles',
+      <ArticleBox listArticle={list({ title: 'Timnas' })} titleHeader="Timnas" />,
+      null,
+      [],
+    ],
+    [
+      'an empty list record',
+      <ArticleBox listArticle={list({ articles: [] })} titleHeader="Timnas" />,
+      'Timnas',
+      [],
+    ],
+    ['a null record', <ArticleBox listArticle={null} titleHeader="Timnas" />, null, []],
+    ['a box without a title', <ArticleBox listArticle={list({ articles: [B] })} />, null, ['1002']],
+    [
+      'news',
+      <ArticleBoxInfoNews listArticle={[B, A]} titleHeader="Berita Terbaru" NewBannerArt />,
+      'Berita Terbaru',
+      ['1002', '1001'],
+    ],
+    ['news as the empty text', <ArticleBoxInfoNews listArticle="" titleHeader="Berita Terbaru" />, null, []],
+    [
+      'empty news',
+      <ArticleBoxInfoNews listArticle={[]} titleHeader="Berita Terbaru" />,
+      'Berita Terbaru',
+      [],
+    ],
+    ['null news', <ArticleBoxInfoNews listArticle={null} titleHeader="Berita Terbaru" />, null, []],
+  ])('%s', (_name, ui, heading, ids) => {
+    withStore(ui);
+    if (heading === null) expect(screen.queryByText(/Timnas$|Berita Terbaru/)).toBeNull();
+    else expect(screen.getByText(heading)).toBeTruthy();
+    expect(cards().map((c) => String(c.props.testID))).toEqual(ids.map((id) => `article-card-${id}`));
+  });
+
+  test('a redrawn box shows the new list', () => {
+    const { rerender } = withStore(<ArticleBoxInfoNews listArticle={[A]} />);
+    rerender(
+      <Provider store={store}>
+        <ArticleBoxInfoNews listArticle={[B]} />
+      </Provider>,
+    );
+    expect(cards().map((c) => String(c.props.testID))).toEqual(['article-card-1002']);
+  });
+});
+
+describe('CategoryTeamList', () => {
+  test.each<[string, ArticleListResource | null, string | null, number]>([
+    [
+      'its own title over one card per article',
+      list({ title: 'Liga Nusantara', articles: [A, B] }),
+      'Liga Nusantara',
+      2,
+    ],
+    ['no articles: nothing', list({ title: 'Liga Nusantara' }), null, 0],
+    ['null: nothing', null, null, 0],
+    ['an untitled list: an empty header', list({ articles: [A] }), '', 1],
+  ])('%s', (_name, record, heading, count) => {
+    withStore(<CategoryTeamList listArticle={record} title="Ignored" NewCategoryStyle />);
+    expect(screen.queryByText('Ignored')).toBeNull();
+    if (heading === null) expect(screen.queryByTestId('CategoryTeamList')).toBeNull();
+    else if (heading) expect(screen.getByText(heading)).toBeTruthy();
+    expect(cards()).toHaveLength(count);
+  });
+});
+
+describe('opening an article', () => {
+  test.each<[string, ReactElement, string]>([
+    ['a box card', <ArticleBox listArticle={list({ articles: [A, B] })} />, 'article-card-1002'],
+    ['a news card', <ArticleBoxInfoNews listArticle={[A, B]} NewBannerArt />, 'article-card-1002'],
+    ['a category card', <CategoryTeamList listArticle={list({ articles: [A, B] })} />, 'category-card-1002'],
+  ])('%s navigates with the article id, then names the article in the header', (_name, ui, testID) => {
+    withStore(ui);
+    navigate.mockImplementation(() => expect(store.getState().router.customTitle).toBeNull());
+    fireEvent.press(screen.getByTestId(testID));
+    expect(navigate.mock.calls).toEqual([['article', { articleID: '1002' }]]);
+    expect(store.getState().router.customTitle).toBe('Timnas Menang Tipis');
+  });
+});
+
+describe('date line', () => {
+  const UTC7 = 7 * 60;
+  test.each([
+    ['UTC+7', UTC7, '2019-02-08T03:56:03Z', 'Friday, 08 Feb 2019 - 10:56  WIB'],
+    ['UTC', 0, '2019-02-08T03:56:03Z', 'Friday, 08 Feb 2019 - 03:56  WIB'],
+    ['UTC+7', UTC7, '2019-12-31T20:05:00+00:00', 'Wednesday, 01 Jan 2020 - 03:05  WIB'],
+    ['UTC', 0, undefined, ''],
+    ['UTC', 0, 'not a date', ''],
+  ])('at %s (%i min), %s reads %j', (_zone, offset, createdAt, expected) => {
+    expect(articleDateLine(createdAt, offset)).toBe(expected);
+  });
+
+  test('cards show it in the device time under the title', () => {
+    withStore(<ArticleBoxInfoNews listArticle={[A]} />);
+    expect(screen.getByText(articleDateLine(A.attributes.createdAt))).toBeTruthy();
+    expect(articleDateLine(A.attributes.createdAt)).toMatch(/^Friday, 08 Feb 2019 - \d\d:\d\d  WIB$/);
+  });
+});

@@ -1,0 +1,243 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { startSandbox, type Sandbox } from '../../../../sandbox/src/server';
+import { actionCreators } from '../../../actions';
+import { resetAlerts, shownAlerts } from '../../../platform/alert/fake';
+import type { MenuEntry } from '../../../reducers/types';
+import { Actions } from '../../../router/navigation';
+import KKTVService from '../../../services/KKTVService';
+import { store } from '../../../store';
+import { silencePlainLogs } from '../../../utils/log';
+import { FeaturedScreen } from './index';
+
+// The home tab against the sandbox service, in this process, over real HTTP.
+silencePlainLogs();
+
+let sandbox: Sandbox;
+const savedBase = KKTVService.LIVE_BASE_URL;
+const setLiveBase = (url: string) => {
+  (KKTVService as unknown as { LIVE_BASE_URL: string }).LIVE_BASE_URL = url;
+};
+const API = '/api/v2/';
+const NEWS = `${API}articles/articles`;
+const LISTS = `${API}articles/lists/`;
+const FEATURED = `${LISTS}featured`;
+
+const menuEntry = (id: string, en: string, slug: string): MenuEntry => ({
+  type: 'menus',
+  id,
+  attributes: { title: { en }, slug },
+});
+const HOME = menuEntry('1', 'Beranda', 'beranda');
+const TIMNAS = menuEntry('3', 'Timnas', 'timnas');
+const TRANSFER = menuEntry('4', 'Bursa Transfer', 'transfer');
+
+let navigations: [string, Record<string, unknown> | undefined][] = [];
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+  setLiveBase(`${sandbox.url}${API}`);
+});
+afterAll(async () => {
+  setLiveBase(savedBase);
+  await sandbox.close();
+});
+
+beforeEach(() => {
+  sandbox.reset();
+  resetAlerts();
+  navigations = [];
+  jest.spyOn(Actions, 'navigate').mockImplementation((key, props) => void navigations.push([key, props]));
+  const consoleError = console.error;
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('not wrapped in act')) consoleError(...args);
+  });
+  store.dispatch(
+    actionCreators.saveOauthTokenResponse({ access_token: 'g', token_type: 'Bearer', expires_in: 3600 }),
+  );
+  store.dispatch(actionCreators.setCustomTitle(null));
+  store.dispatch(actionCreators.saveMenuJson([HOME, TIMNAS, TRANSFER]));
+});
+
+afterEach(async () => {
+  await settled();
+  jest.restoreAllMocks();
+});
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Waits until no request to the sandbox is still open. */
+async function settled(): Promise<void> {
+  for (let quiet = 0, i = 0; quiet < 3 && i < 200; i += 1) {
+    await sleep(20);
+    quiet = sandbox.requests.some((r) => r.status === undefined) ? 0 : quiet + 1;
+  }
+}
+
+const WAIT = { timeout: 4000 };
+
+function renderHome(props: Record<string, unknown> = {}) {
+  return render(
+    <Provider store={store}>
+      <FeaturedScreen route={{ key: 'k', name: '_featuredTab', params: props }} />
+    </Provider>,
+  );
+}
+
+/** The headings of the article boxes from top to bottom. */
+function boxOrder(): string[] {
+  return screen.queryAllByTestId(/^ArticleBox-/).map((box) => String(box.props.testID));
+}
+
+async function pullToRefresh(): Promise<void> {
+  const scroll = screen.getByTestId('FeaturedScreen-scroll');
+  await act(async () => {
+    (scroll.props.refreshControl.props.onRefresh as () => void)();
+  });
+}
+
+describe('loading', () => {
+  test('spinner first, then carousel, latest news and one box per menu category after the home entry', async () => {
+    renderHome();
+    expect(screen.getByTestId('FeaturedScreen-loading')).toBeTruthy();
+    expect(screen.queryByTestId('NewBanner')).toBeNull();
+
+    await screen.findByTestId('ArticleBox-transfer', {}, WAIT);
+    await screen.findByTestId('ArticleBox-timnas', {}, WAIT);
+    await screen.findByTestId('NewBanner', {}, WAIT);
+    expect(screen.queryByTestId('FeaturedScreen-loading')).toBeNull();
+    expect(screen.getByText('Berita Terbaru')).toBeTruthy();
+    expect(within(screen.getByTestId('ArticleBox-timnas')).getByText('Timnas')).toBeTruthy();
+    expect(screen.getByTestId('FooterBar')).toBeTruthy();
+    expect(screen.getByTestId('LiveSupportButton')).toBeTruthy();
+    await waitFor(
+      () => expect(within(screen.getByTestId('ArticleBoxInfoNews')).getAllByRole('button')).toHaveLength(9),
+      WAIT,
+    );
+
+    await settled();
+    expect(sandbox.requestsTo(NEWS, 'GET').map((r) => r.query.size)).toEqual(['9']);
+    const lists = sandbox
+      .requestsTo(LISTS, 'GET')
+      .map((r) => [r.path.slice(LISTS.length), r.query.size])
+      .sort();
+    expect(lists).toEqual([
+      ['featured', '5'],
+      ['timnas', '20'],
+      ['transfer', '20'],
+    ]);
+  });
+
+  test('boxes stand in the order of the answers, and a category answer before the news shows the news title over an empty row', async () => {
+    sandbox.setFault({ path: `${LISTS}timnas`, latencyMs: 400 });
+    sandbox.setFault({ path: NEWS, latencyMs: 900 });
+    renderHome();
+    await screen.findByTestId('ArticleBox-transfer', {}, WAIT);
+    expect(screen.getByText('Berita Terbaru')).toBeTruthy();
+    expect(within(screen.getByTestId('ArticleBoxInfoNews')).queryAllByRole('button')).toHaveLength(0);
+
+    await screen.findByTestId('ArticleBox-timnas', {}, WAIT);
+    expect(boxOrder()).toEqual(['ArticleBox-transfer', 'ArticleBox-timnas']);
+    await waitFor(
+      () => expect(within(screen.getByTestId('ArticleBoxInfoNews')).getAllByRole('button')).toHaveLength(9),
+      WAIT,
+    );
+  });
+
+  test.each([
+    ['an empty menu', [] as MenuEntry[]],
+    ['a menu of the home entry alone', [HOME]],
+  ])('%s asks for no category list and draws no category box', async (_name, menu) => {
+    store.dispatch(actionCreators.saveMenuJson(menu));
+    renderHome({ channelId: 'kktv' });
+    await screen.findByText('Berita Terbaru', {}, WAIT);
+    await settled();
+    expect(boxOrder()).toEqual([]);
+    expect(sandbox.requestsTo(LISTS, 'GET').map((r) => r.path)).toEqual([FEATURED]);
+  });
+
+  test('a category answer without data adds no box; a news answer without data leaves no news box', async () => {
+    sandbox.setFault({ path: `${LISTS}timnas`, malformed: 'no-data' });
+    sandbox.setFault({ path: NEWS, malformed: 'no-data' });
+    renderHome();
+    await screen.findByTestId('ArticleBox-transfer', {}, WAIT);
+    await settled();
+    expect(boxOrder()).toEqual(['ArticleBox-transfer']);
+    expect(screen.queryByText('Berita Terbaru')).toBeNull();
+    expect(shownAlerts()).toHaveLength(0);
+  });
+});
+
+describe('failures and pull to refresh', () => {
+  test('one failed category hides the news and every box for good; carousel and footer stay', async () => {
+    sandbox.setFault({ path: `${LISTS}timnas`, status: 500, body: { error: 'list store offline' } });
+    renderHome();
+    await screen.findByTestId('NewBanner', {}, WAIT);
+    await settled();
+    expect(shownAlerts().length).toBeGreaterThan(0);
+    expect(screen.queryByText('Berita Terbaru')).toBeNull();
+    expect(boxOrder()).toEqual([]);
+    expect(screen.getByTestId('FooterBar')).toBeTruthy();
+
+    sandbox.clearFaults();
+    await pullToRefresh();
+    expect(screen.getByTestId('FeaturedScreen-loading')).toBeTruthy();
+    await screen.findByTestId('NewBanner', {}, WAIT);
+    await settled();
+    expect(screen.queryByText('Berita Terbaru')).toBeNull();
+    expect(boxOrder()).toEqual([]);
+  });
+
+  test('a pull shows the spinner until the first answer, asks for everything again and replaces the boxes', async () => {
+    renderHome();
+    await screen.findByTestId('ArticleBox-timnas', {}, WAIT);
+    await screen.findByTestId('ArticleBox-transfer', {}, WAIT);
+    await settled();
+    sandbox.clearRequests();
+
+    sandbox.setFault({ path: NEWS, latencyMs: 300 });
+    sandbox.setFault({ path: `${LISTS}timnas`, latencyMs: 300 });
+    sandbox.setFault({ path: `${LISTS}transfer`, latencyMs: 300 });
+    await pullToRefresh();
+    expect(screen.getByTestId('FeaturedScreen-loading')).toBeTruthy();
+    expect(screen.queryByTestId('NewBanner')).toBeNull();
+
+    await screen.findByTestId('NewBanner', {}, WAIT);
+    await settled();
+    expect([...boxOrder()].sort()).toEqual(['ArticleBox-timnas', 'ArticleBox-transfer']);
+    expect(sandbox.requestsTo(FEATURED, 'GET')).toHaveLength(1);
+    expect(sandbox.requestsTo(NEWS, 'GET')).toHaveLength(1);
+  });
+
+  test('answers to requests made before a pull do not bring back the replaced boxes', async () => {
+    sandbox.setFault({ path: `${LISTS}timnas`, latencyMs: 600, times: 1 });
+    renderHome();
+    await screen.findByTestId('ArticleBox-transfer', {}, WAIT);
+    await pullToRefresh();
+    await screen.findByTestId('ArticleBox-timnas', {}, WAIT);
+    await settled();
+    expect([...boxOrder()].sort()).toEqual(['ArticleBox-timnas', 'ArticleBox-transfer']);
+  });
+});
+
+describe('taps', () => {
+  test('an article of a box opens the article scene with its id and names it in the header', async () => {
+    renderHome();
+    const box = await screen.findByTestId('ArticleBox-timnas', {}, WAIT);
+    const [card] = within(box).getAllByRole('button');
+    const title = String(card!.props.accessibilityLabel);
+    fireEvent.press(card!);
+    const [scene, props] = navigations[0]!;
+    expect(scene).toBe('article');
+    expect(props).toEqual({ articleID: expect.stringMatching(/^\d+$/) });
+    expect(within(box).getByTestId(`article-card-${String(props!.articleID)}`)).toBeTruthy();
+    expect(store.getState().router.customTitle).toBe(title);
+  });
+
+  test('the live-support button opens the live-support page titled "Live Support"', async () => {
+    renderHome();
+    fireEvent.press(await screen.findByTestId('LiveSupportButton', {}, WAIT));
+    expect(navigations).toEqual([['liveSupport', undefined]]);
+    expect(store.getState().router.customTitle).toBe('Live Support');
+  });
+});
