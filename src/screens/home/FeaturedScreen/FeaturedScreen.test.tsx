@@ -79,7 +79,7 @@ const WAIT = { timeout: 4000 };
 function renderHome(props: Record<string, unknown> = {}) {
   return render(
     <Provider store={store}>
-      <FeaturedScreen route={{ key: 'k', name: '_featuredTab', params: props }} />
+      <FeaturedScreen route={{ params: props }} />
     </Provider>,
   );
 }

@@ -27,7 +27,12 @@ type NewsList = ArticleResource[] | '';
  * The home tab: the featured carousel, the latest news and one box per category of the drawer
  * menu, reloaded by a pull. Boxes stand in the order their answers arrive.
  */
-export function FeaturedScreen() {
+export interface FeaturedScreenProps {
+  /** Callers may pass props (a pending channel id); the tab draws the same without them. */
+  route?: { params?: object };
+}
+
+export function FeaturedScreen(_props: FeaturedScreenProps) {
   // the menu as it is when the tab is made; a later menu is for the next instance
   const initialMenu = useSelector((s: RootState) => s.config.menuJsonArray);
   const [dataMenu] = useState<MenuEntry[]>(initialMenu);
