@@ -1,0 +1,211 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { startSandbox, type Sandbox } from '../../../sandbox/src/server';
+import { actionCreators } from '../../actions';
+import { resetAlerts, shownAlerts } from '../../platform/alert/fake';
+import { fakeDevice } from '../../platform/device/fake';
+import { Actions } from '../../router/navigation';
+import KKTVService from '../../services/KKTVService';
+import { store } from '../../store';
+import { silencePlainLogs } from '../../utils/log';
+import { SearchResult } from './SearchResult';
+import { SearchScreen } from './SearchScreen';
+
+// Search against the sandbox service, in this process, over real HTTP.
+silencePlainLogs();
+
+let mockParams: Record<string, unknown> = {};
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => ({ key: 'searchResult-1', name: 'searchResult', params: mockParams }),
+}));
+
+let sandbox: Sandbox;
+const savedBase = KKTVService.LIVE_BASE_URL;
+const setLiveBase = (url: string) => {
+  (KKTVService as unknown as { LIVE_BASE_URL: string }).LIVE_BASE_URL = url;
+};
+const API = '/api/v2/';
+const WAIT = { timeout: 4000 };
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+  setLiveBase(`${sandbox.url}${API}`);
+});
+afterAll(async () => {
+  setLiveBase(savedBase);
+  await sandbox.close();
+});
+
+let replaced: [string, unknown][] = [];
+beforeEach(() => {
+  sandbox.reset();
+  resetAlerts();
+  fakeDevice.uniqueId = 'device-A';
+  replaced = [];
+  jest.spyOn(Actions, 'replace').mockImplementation((key, props) => void replaced.push([key, props]));
+  jest.spyOn(Actions, 'navigate').mockImplementation(() => undefined);
+  const consoleError = console.error;
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('not wrapped in act')) consoleError(...args);
+  });
+  store.dispatch(
+    actionCreators.saveOauthTokenResponse({ access_token: 'g', token_type: 'Bearer', expires_in: 3600 }),
+  );
+});
+afterEach(async () => {
+  await settled();
+  jest.restoreAllMocks();
+  fakeDevice.uniqueId = 'test-device-id';
+});
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+async function settled(): Promise<void> {
+  for (let quiet = 0, i = 0; quiet < 3 && i < 200; i += 1) {
+    await sleep(20);
+    quiet = sandbox.requests.some((r) => r.status === undefined) ? 0 : quiet + 1;
+  }
+}
+
+const withStore = (ui: React.ReactElement) => render(<Provider store={store}>{ui}</Provider>);
+
+function recordSearch(text: string, device: string): Promise<void> {
+  const saved = fakeDevice.uniqueId;
+  fakeDevice.uniqueId = device;
+  return new Promise((resolve, reject) => {
+    new KKTVService().postRecentSearch(text, () => resolve(), reject);
+    fakeDevice.uniqueId = saved;
+  });
+}
+
+describe('recent searches', () => {
+  test('lists the searches of this device only; a keyword is recorded again and opens its results', async () => {
+    await recordSearch('garuda', 'device-A');
+    await recordSearch('liga nusantara', 'device-A');
+    await recordSearch('other device', 'device-B');
+    withStore(<SearchScreen />);
+    expect(await screen.findByText('liga nusantara', {}, WAIT)).toBeTruthy();
+    expect(screen.getByText('garuda')).toBeTruthy();
+    expect(screen.queryByText('other device')).toBeNull();
+    const gets = sandbox.requestsTo(`${API}search/histories`, 'GET');
+    expect(gets[0]?.query.sessionId).toBe('device-A');
+
+    sandbox.clearRequests();
+    fireEvent.press(screen.getByText('garuda'));
+    expect(replaced).toEqual([['searchResult', { searchValue: 'garuda', loading: false }]]);
+    await waitFor(() => expect(sandbox.requestsTo(`${API}search/histories`, 'POST')).toHaveLength(1), WAIT);
+    const post = sandbox.requestsTo(`${API}search/histories`, 'POST')[0];
+    expect(post?.query).toEqual({ q: 'garuda', sessionId: 'device-A' });
+    expect(post?.body).toBe('');
+  });
+
+  test('a cross deletes the keyword and reloads; deleting the last leaves an empty list', async () => {
+    await recordSearch('persija', 'device-A');
+    withStore(<SearchScreen />);
+    const row = await screen.findByText('persija', {}, WAIT);
+    expect(row).toBeTruthy();
+    const id = sandbox.state.searches.get('device-A')?.[0]?.id;
+    fireEvent.press(screen.getByTestId(`recent-search-delete-${id}`));
+    await waitFor(() => expect(screen.queryByText('persija')).toBeNull(), WAIT);
+    expect(sandbox.requestsTo(`${API}search/histories`, 'DELETE')[0]?.query).toEqual({
+      q: 'persija',
+      sessionId: 'device-A',
+    });
+    expect(sandbox.requestsTo(`${API}search/histories`, 'GET')).toHaveLength(2);
+  });
+
+  test('a failed deletion alerts and keeps the keyword on screen without reloading', async () => {
+    await recordSearch('persija', 'device-A');
+    withStore(<SearchScreen />);
+    await screen.findByText('persija', {}, WAIT);
+    sandbox.setFault({
+      path: `${API}search/histories`,
+      method: 'DELETE',
+      status: 400,
+      body: { error: 'no' },
+    });
+    const id = sandbox.state.searches.get('device-A')?.[0]?.id;
+    fireEvent.press(screen.getByTestId(`recent-search-delete-${id}`));
+    await waitFor(() => expect(shownAlerts().length).toBeGreaterThan(0), WAIT);
+    expect(screen.getByText('persija')).toBeTruthy();
+    expect(sandbox.requestsTo(`${API}search/histories`, 'GET')).toHaveLength(1);
+  });
+});
+
+describe('search results', () => {
+  const open = (searchValue: string) => {
+    mockParams = { searchValue, loading: false };
+    return withStore(<SearchResult />);
+  };
+  const tab = (key: 'video' | 'matches' | 'channels') =>
+    act(() => fireEvent.press(screen.getByTestId(`search-tab-${key}`)));
+
+  test('a text with blanks and "&" travels whole as the value of q', async () => {
+    open('garuda & timnas?');
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.getByText('Search Result "garuda & timnas?"')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), WAIT);
+    const req = sandbox.requestsTo(`${API}search/`, 'GET')[0];
+    expect(req?.query.q).toBe('garuda & timnas?');
+    expect(req?.rawQuery).toContain('q=garuda%20%26%20timnas%3F');
+  });
+
+  test('a sandbox search fills the three tabs; switching tabs sends nothing', async () => {
+    open('garuda');
+    await screen.findByTestId('search-videos', {}, WAIT);
+    expect(screen.getByTestId('video-row-0')).toBeTruthy();
+    const searches = sandbox.requestsTo(`${API}search/`).length;
+    tab('matches');
+    expect(screen.getByTestId('match-card-0')).toBeTruthy();
+    tab('channels');
+    expect(screen.getByTestId('search-channels')).toBeTruthy();
+    expect(screen.getByTestId('channel-item-0')).toBeTruthy();
+    expect(sandbox.requestsTo(`${API}search/`)).toHaveLength(searches);
+  });
+
+  const video = { type: 'videos', id: 'v1', attributes: { title: 'Only Video' } };
+  test.each<[string, unknown[], Record<'video' | 'matches' | 'channels', string | null>]>([
+    ['only videos', [video], { video: 'Only Video', matches: null, channels: null }],
+    ['an empty list', [], { video: null, matches: null, channels: null }],
+    [
+      'an unknown type beside the others',
+      [
+        { type: 'articles', id: 'a1', attributes: { title: 'Article' } },
+        video,
+        {
+          type: 'matches',
+          id: 'm1',
+          Date: 'Sabtu',
+          content: { type: 'videos', id: 'mt', attributes: { title: 'A vs B' } },
+        },
+        { type: 'channels', id: 'c1', time: '20:00', matchStatus: 'upcoming', attributes: { title: 'Prog' } },
+      ],
+      { video: 'Only Video', matches: 'A vs B', channels: 'Prog' },
+    ],
+  ])('an answer of %s', async (_name, data, expected) => {
+    sandbox.setFault({ path: `${API}search/`, body: { data } });
+    open('x');
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), WAIT);
+    for (const key of ['video', 'matches', 'channels'] as const) {
+      tab(key);
+      const shown = expected[key];
+      if (shown === null) expect(screen.getByText('No Result')).toBeTruthy();
+      else {
+        expect(screen.getByText(shown)).toBeTruthy();
+        expect(screen.queryByText('No Result')).toBeNull();
+      }
+      expect(screen.queryByText('Article')).toBeNull();
+    }
+    if (expected.matches) {
+      tab('matches');
+      expect(screen.getByText('Sabtu')).toBeTruthy();
+    }
+  });
+
+  test('a failed search alerts and ends the wait with "No Result"', async () => {
+    sandbox.setFault({ path: `${API}search/`, status: 500, body: { error: 'down' } });
+    open('garuda');
+    await screen.findByText('No Result', {}, WAIT);
+    expect(shownAlerts().length).toBeGreaterThan(0);
+  });
+});
