@@ -28,3 +28,4 @@ jest.mock('../src/platform/notifications', () => require('../src/platform/notifi
 jest.mock('../src/platform/appUrl', () => require('../src/platform/appUrl/fake'));
 jest.mock('../src/platform/backButton', () => require('../src/platform/backButton/fake'));
 jest.mock('../src/platform/share', () => require('../src/platform/share/fake'));
+jest.mock('../src/platform/webview', () => require('../src/platform/webview/fake'));

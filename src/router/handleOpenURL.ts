@@ -20,6 +20,15 @@ export interface UrlHandlerDeps {
 
 export type UrlEvent = { url?: string | null } | null | undefined;
 
+// The handler of the navigator drawn last, for URLs that reach the app from inside it (web views).
+let currentHandler: ((event: UrlEvent) => void) | null = null;
+
+/** Hands a URL on the app's schemes to the navigator's URL handling, as a URL event would. */
+export function deliverAppUrl(url: string): void {
+  if (currentHandler) currentHandler({ url });
+  else log(TAG, 'no navigator for a URL from inside the app; ignored');
+}
+
 function dismissSheetLater(ms: number): void {
   if (isIOS()) setTimeout(() => callHook('dismissInAppBrowser'), ms);
 }
@@ -59,7 +68,7 @@ export function createUrlHandler({ scheme, text, loginOnIntro }: UrlHandlerDeps)
     }
   };
 
-  return function handleOpenURL(event: UrlEvent): void {
+  const handleOpenURL = function handleOpenURL(event: UrlEvent): void {
     const url = event?.url;
     if (url === null || url === undefined) {
       log(TAG, 'URL event without a URL');
@@ -71,4 +80,6 @@ export function createUrlHandler({ scheme, text, loginOnIntro }: UrlHandlerDeps)
     if (ignored) log(TAG, 'link ignored:', ignored);
     effects.forEach(apply);
   };
+  currentHandler = handleOpenURL;
+  return handleOpenURL;
 }

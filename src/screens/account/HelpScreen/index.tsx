@@ -1,0 +1,62 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { GlyphIcon } from '../../../components/GlyphIcon';
+import { settings } from '../../../config/settings';
+import { AppWebView, type AppWebViewHandle } from '../../../platform/webview';
+import { Actions } from '../../../router/navigation';
+import { TopBar } from '../components/TopBar';
+
+/** The help-centre site under a bar of its own (scene `help`). */
+export function HelpScreen() {
+  const [supportUri] = useState(settings.helpCentreUrl);
+  const [canGoBack, setCanGoBack] = useState(false);
+  const web = useRef<AppWebViewHandle>(null);
+  return (
+    <View style={styles.screen} testID="scene-help">
+      <View>
+        <TopBar
+          glyph="Arrow-Left"
+          side="left"
+          height={60}
+          label="Back"
+          onPress={() => Actions.pop()}
+          testID="help-back"
+        />
+        {canGoBack ? (
+          // a way back inside the site, beside the arrow rather than beneath it
+          <Pressable
+            style={styles.webBack}
+            onPress={() => web.current?.goBack()}
+            accessibilityRole="button"
+            accessibilityLabel="Previous page"
+            testID="help-web-back"
+          >
+            <GlyphIcon name="Cross" size={24} color="#fff" />
+          </Pressable>
+        ) : null}
+      </View>
+      <AppWebView
+        ref={web}
+        style={styles.web}
+        source={{ uri: supportUri }}
+        javaScriptEnabled
+        startInLoadingState
+        onNavigationStateChange={(state) => setCanGoBack(state.canGoBack)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+  web: { flex: 1 },
+  webBack: {
+    position: 'absolute',
+    left: 64,
+    bottom: 0,
+    width: 64,
+    height: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

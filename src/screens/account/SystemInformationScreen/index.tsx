@@ -1,0 +1,129 @@
+import dayjs from 'dayjs';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { deviceInfo } from '../../../platform/device';
+import OauthUtils from '../../../services/OauthUtils';
+import { store } from '../../../store';
+import { fetchGeoIpInfo, type GeoIpInfo } from '../../../utils/feedback';
+import type { ProfileUserInfo } from '../ProfileScreen';
+
+// Taken when the app loads its screens, so every opening in one run shows the same moment;
+// the time-zone abbreviation of local time is empty, hence the closing blank.
+const LOADED_AT = `${dayjs().format('DD/MM/YYYY, HH:mm:ss')} `;
+
+let deviceRows: [string, string][] | null = null;
+
+function deviceValues(): [string, string][] {
+  deviceRows ??= [
+    ['DEVICE', `${deviceInfo.getBrand()}/${deviceInfo.getModel()}`],
+    ['DEVICE ID', deviceInfo.getUniqueId()],
+    ['OS', `${deviceInfo.getSystemName()} ${deviceInfo.getSystemVersion()}`],
+    ['APP VERSION', deviceInfo.getVersion()],
+    ['CURRENT DATE VERSION', LOADED_AT],
+  ];
+  return deviceRows;
+}
+
+const part = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/** Two parts joined by "/", or the one that is there. */
+function pair(a: unknown, b: unknown): string {
+  const left = part(a);
+  const right = part(b);
+  return left && right ? `${left}/${right}` : left || right;
+}
+
+/** The rows of the page, top to bottom. */
+export function systemRows(
+  geo: GeoIpInfo,
+  loggedIn: boolean,
+  info: ProfileUserInfo | undefined,
+): [string, string][] {
+  const account: [string, string][] = loggedIn
+    ? [
+        ['USER ID', part(info?.user_id)],
+        ['EMAIL', part(info?.email)],
+        ['PHONE NUMBER', info?.phone_number ?? 'not-registered'],
+      ]
+    : [
+        ['USER ID', ' '],
+        ['EMAIL', ' '],
+        ['MEMBERSHIP PACKAGE', ' '],
+      ];
+  return [
+    ...deviceValues(),
+    ...account,
+    ['REGION NAME', part(geo.regionName)],
+    ['CITY', pair(geo.countryCode, geo.city)],
+    ['ISP', pair(geo.isp, geo.org)],
+    ['IP', part(geo.query)],
+    ['TIME ZONE', part(geo.timezone)],
+    ['COUNTRY', part(geo.country)],
+    ['AS', part(geo.as)],
+  ];
+}
+
+/** Diagnostics: device, app, account and the phone's network location (scenes `system`, `systemInformation`). */
+export function SystemInformationScreen() {
+  const { height } = useWindowDimensions();
+  const [data, setData] = useState<GeoIpInfo>({});
+  const [isLoading, setIsLoading] = useState(true);
+
+  useEffect(() => {
+    let live = true;
+    fetchGeoIpInfo().then(
+      (geo) => {
+        if (!live) return;
+        setData(geo);
+        setIsLoading(false);
+      },
+      () => {
+        if (live) setIsLoading(false);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (isLoading) {
+    return (
+      <ScrollView contentContainerStyle={[styles.loading, { height }]} testID="scene-systemInformation">
+        <ActivityIndicator size="large" color="#fff" testID="system-loading" />
+      </ScrollView>
+    );
+  }
+
+  // read when drawn: the page follows no store changes
+  const rows = systemRows(
+    data,
+    OauthUtils.isTokenExists(),
+    store.getState().user.userInfo as ProfileUserInfo,
+  );
+  return (
+    <ScrollView style={styles.screen} testID="scene-systemInformation">
+      {rows.map(([label, value]) => (
+        <View key={label} style={styles.row} testID={`system-row-${label}`}>
+          <Text style={styles.label}>{label}</Text>
+          <Text style={styles.value}>{value}</Text>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+  loading: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#333',
+  },
+  label: { color: '#9b9b9b', fontSize: 13, marginRight: 12 },
+  value: { color: '#fff', fontSize: 13, flexShrink: 1, textAlign: 'right' },
+});
