@@ -4,7 +4,9 @@ import { Text } from 'react-native';
 import { CollapsiblePanel } from './index';
 
 const rotation = () => {
-  const style = screen.getByTestId('CollapsiblePanel-chevron').props.style as { transform: { rotate: string }[] };
+  const style = screen.getByTestId('CollapsiblePanel-chevron').props.style as {
+    transform: { rotate: string }[];
+  };
   return style.transform[0]?.rotate;
 };
 
@@ -15,7 +17,11 @@ describe('CollapsiblePanel', () => {
   test('closed at first; each tap flips it, tells the callback and turns the chevron', () => {
     const told: boolean[] = [];
     render(
-      <CollapsiblePanel title="Jejak Garuda" subtitle="Season 1 . 5 Episode" callback={(open) => told.push(open)}>
+      <CollapsiblePanel
+        title="Jejak Garuda"
+        subtitle="Season 1 . 5 Episode"
+        callback={(open) => told.push(open)}
+      >
         <Text>row one</Text>
       </CollapsiblePanel>,
     );

@@ -1,6 +1,14 @@
 import EvilIcons from '@expo/vector-icons/EvilIcons';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { moderateScale, scale } from '../../utils/scale';
 import { animateNextLayout } from './layoutAnimation';
 
@@ -17,7 +25,14 @@ export interface CollapsiblePanelProps {
 }
 
 /** A titled panel that folds its body in and out; the whole panel is one touch target. */
-export function CollapsiblePanel({ title, subtitle, expanded, callback, style, children }: CollapsiblePanelProps) {
+export function CollapsiblePanel({
+  title,
+  subtitle,
+  expanded,
+  callback,
+  style,
+  children,
+}: CollapsiblePanelProps) {
   const [shownTitle] = useState(title ?? '');
   const [open, setOpen] = useState(expanded === true);
   const { width } = useWindowDimensions();

@@ -1,0 +1,324 @@
+import EvilIcons from '@expo/vector-icons/EvilIcons';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { IntlProvider } from 'react-intl';
+import { Provider } from 'react-redux';
+import { startSandbox, type Sandbox } from '../../../../sandbox/src/server';
+import { actionCreators } from '../../../actions';
+import { settings } from '../../../config/settings';
+import { formatterProps } from '../../../i18n';
+import { resetAlerts, shownAlerts } from '../../../platform/alert/fake';
+import { Actions } from '../../../router/navigation';
+import KKTracker from '../../../services/KKTracker';
+import KKTVService from '../../../services/KKTVService';
+import OauthUtils from '../../../services/OauthUtils';
+import type { VideoResource } from '../../../services/records';
+import { store } from '../../../store';
+import { silencePlainLogs } from '../../../utils/log';
+import Utils from '../../../utils/Utils';
+import { RefreshableScrollView } from './slots';
+import { FAILURE_TEXT, VideoDetailView, type VideoDetailParams } from './index';
+
+// The video detail screen against the sandbox service, in this process, over real HTTP.
+silencePlainLogs();
+
+let sandbox: Sandbox;
+const savedBase = KKTVService.LIVE_BASE_URL;
+const setLiveBase = (url: string) => {
+  (KKTVService as unknown as { LIVE_BASE_URL: string }).LIVE_BASE_URL = url;
+};
+const API = '/api/v2/';
+const WAIT = { timeout: 4000 };
+
+let trackVideoView: jest.SpyInstance;
+let screenViews: jest.SpyInstance;
+let pops: jest.SpyInstance;
+
+beforeAll(async () => {
+  await EvilIcons.loadFont();
+  sandbox = await startSandbox({ port: 0 });
+  setLiveBase(`${sandbox.url}${API}`);
+});
+afterAll(async () => {
+  setLiveBase(savedBase);
+  await sandbox.close();
+});
+
+beforeEach(() => {
+  sandbox.reset();
+  resetAlerts();
+  store.dispatch(actionCreators.setCustomTitle(null));
+  jest.spyOn(OauthUtils, 'tryRefreshToken').mockImplementation((callback) => callback());
+  trackVideoView = jest.spyOn(KKTracker, 'trackVideoView').mockResolvedValue();
+  screenViews = jest.spyOn(Utils, 'gaTrackScreenView').mockImplementation(() => undefined);
+  pops = jest.spyOn(Actions, 'pop').mockImplementation(() => undefined);
+  // answers arrive over real HTTP, outside any act(): React's reminder about that is noise here
+  const consoleError = console.error;
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('not wrapped in act')) consoleError(...args);
+  });
+});
+
+afterEach(async () => {
+  await settled();
+  jest.restoreAllMocks();
+});
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function settled(): Promise<void> {
+  for (let quiet = 0, i = 0; quiet < 3 && i < 200; i += 1) {
+    await act(() => sleep(20));
+    quiet = sandbox.requests.some((r) => r.status === undefined) ? 0 : quiet + 1;
+  }
+}
+
+function renderDetail(params: VideoDetailParams) {
+  return render(
+    <Provider store={store}>
+      <IntlProvider {...formatterProps('en')}>
+        <VideoDetailView {...params} />
+      </IntlProvider>
+    </Provider>,
+  );
+}
+
+const shown = () => screen.findByTestId('VideoDetail', {}, WAIT);
+const requested = (path: string) => sandbox.requestsTo(`${API}${path}`, 'GET').length;
+const customTitle = () => store.getState().router.customTitle;
+const rowTitles = (testID: string) =>
+  within(screen.getByTestId(testID))
+    .getAllByText(/./)
+    .map((t) => String(t.props.children));
+
+describe('loading a video by id', () => {
+  test('spinner, then the tile, the season panel, the next episodes and the recommendations', async () => {
+    renderDetail({ videoID: 'vd15533442' });
+    expect(screen.getByTestId('VideoDetail-loading')).toBeTruthy();
+    await shown();
+
+    expect(screen.getByText('Lima Gol Terbaik Pekan Ini')).toBeTruthy();
+    // a playlist without a season number reads as season 1; its five videos are the episode count
+    expect(screen.getByText('Sorotan Pekan Ini')).toBeTruthy();
+    expect(screen.getByText('Season 1 . 5 Episode')).toBeTruthy();
+    // the first video of its playlist: the four after it follow
+    expect(rowTitles('VideoDetail-nextEpisodes')).toEqual([
+      'Next Episodes',
+      'Penyelamatan Gemilang Kiper Liga Nusantara',
+      'Di Balik Layar: Hari Pertandingan',
+      'Wawancara Eksklusif Pelatih Garuda Muda',
+      'Analisis Taktik: Pressing Tinggi ala Banteng Timur',
+    ]);
+    await waitFor(() => expect(screen.getByTestId('VideoDetail-recommend')).toBeTruthy(), WAIT);
+    expect(rowTitles('VideoDetail-recommend')[0]).toBe('Rekomendasi Untukmu');
+    expect(requested('videos/vd15533442')).toBe(1);
+    expect(requested('videos/playlists/pyl-sorotan')).toBe(1);
+    expect(requested('videos/playlists/recommend')).toBe(1);
+  });
+
+  test('the video view is reported once, with the requested id, type, user and subscriptions', async () => {
+    store.dispatch(actionCreators.saveUserInfo({ user_id: 'u1001' }));
+    renderDetail({ videoID: 'vd15533442' });
+    await shown();
+    await settled();
+
+    expect(trackVideoView).toHaveBeenCalledTimes(1);
+    expect(trackVideoView.mock.calls[0]?.[0]).toMatchObject({
+      host: 'app-android',
+      app: 'app-android',
+      client: 'kktv',
+      project_id: 'kickoratv',
+      platform: 'mobile',
+      channel: 'vd15533442',
+      video_id: 'vd15533442',
+      video_type: 1,
+      user_id: 'u1001',
+      path: '/watch?v=vd15533442',
+      os: 'Android 14',
+      device: 'TestBrand/TestPhone',
+      screen_resolution: '360x780',
+      current_subscription_id: [],
+      hit_timestamp: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+    });
+    expect(screenViews).toHaveBeenCalledWith('/watch?v=vd15533442');
+    store.dispatch(actionCreators.saveUserInfo({}));
+  });
+
+  test.each([
+    ['the middle of its playlist: the rest follows', 'jg-e03', ['Next Episodes', /Episode 4/, /Episode 5/]],
+    ['the last of its playlist: no next-episodes row', 'jg-e05', null],
+  ])('%s', async (_case, id, expected) => {
+    renderDetail({ videoID: id });
+    await shown();
+    expect(screen.getByText('Season 1 . 5 Episode')).toBeTruthy();
+    if (expected === null) expect(screen.queryByTestId('VideoDetail-nextEpisodes')).toBeNull();
+    else {
+      const titles = rowTitles('VideoDetail-nextEpisodes');
+      expect(titles).toHaveLength(expected.length);
+      expected.forEach((want, i) => expect(titles[i]).toMatch(want));
+    }
+  });
+
+  test('a video missing from its own playlist gets the whole playlist as next episodes', async () => {
+    sandbox.setFault({
+      path: `${API}videos/playlists/pyl-sorotan`,
+      status: 200,
+      body: {
+        data: [
+          { type: 'playlists', id: 'pyl-sorotan', attributes: { seasonNumber: 3, videos: [1, 2].map(v) } },
+        ],
+      },
+    });
+    renderDetail({ videoID: 'vd15533442', season: 3 });
+    await shown();
+    expect(screen.getByText('Season 3 . 2 Episode')).toBeTruthy();
+    expect(rowTitles('VideoDetail-nextEpisodes')).toEqual(['Next Episodes', 'other 1', 'other 2']);
+  });
+
+  test('a video of no playlist: full layout without panel and without next episodes', async () => {
+    renderDetail({ videoID: 'hl01' });
+    await shown();
+    expect(screen.getByText('[Highlight] Gol-gol Terbaik Pekan Lalu')).toBeTruthy();
+    expect(screen.queryByTestId('CollapsiblePanel')).toBeNull();
+    expect(screen.queryByTestId('VideoDetail-nextEpisodes')).toBeNull();
+    expect(requested('videos/playlists/')).toBe(1); // only the recommendations
+  });
+
+  test('opening the season panel hides the information block; closing brings it back', async () => {
+    renderDetail({ videoID: 'jg-e02', episode: 5, season: 1 });
+    await shown();
+    fireEvent.press(screen.getByTestId('CollapsiblePanel'));
+    expect(screen.queryByTestId('VideoDetail-info')).toBeNull();
+    const body = within(screen.getByTestId('CollapsiblePanel-body'));
+    // every episode, the current one too, with the series title under each
+    expect(body.getAllByText(/^Jejak Garuda - Episode/)).toHaveLength(5);
+    expect(body.getAllByText('Jejak Garuda')).toHaveLength(5);
+    fireEvent.press(screen.getByTestId('CollapsiblePanel'));
+    expect(screen.getByTestId('VideoDetail-info')).toBeTruthy();
+  });
+});
+
+const v = (n: number): VideoResource => ({
+  type: 'videos',
+  id: `other-${n}`,
+  attributes: { title: `other ${n}` },
+});
+
+describe('failures', () => {
+  test('an unknown video: the request alert, then "Something went wrong", then back; nothing drawn', async () => {
+    renderDetail({ videoID: 'no-such-video' });
+    await waitFor(() => expect(pops).toHaveBeenCalledTimes(1), WAIT);
+    expect(shownAlerts().map((a) => a.title)).toEqual(['Error', FAILURE_TEXT]);
+    expect(screen.getByTestId('VideoDetail-empty')).toBeTruthy();
+    expect(trackVideoView).not.toHaveBeenCalled();
+  });
+
+  test('an answer without a video takes the same path', async () => {
+    sandbox.setFault({ path: `${API}videos/vd15533442`, status: 200, body: { data: [] } });
+    renderDetail({ videoID: 'vd15533442' });
+    await waitFor(() => expect(pops).toHaveBeenCalledTimes(1), WAIT);
+    expect(shownAlerts().map((a) => a.title)).toContain(FAILURE_TEXT);
+  });
+
+  test('a failed playlist still shows the video, without its season', async () => {
+    sandbox.setFault({ path: `${API}videos/playlists/pyl-sorotan`, status: 500 });
+    renderDetail({ videoID: 'vd15533442' });
+    await shown();
+    expect(screen.getByText('Lima Gol Terbaik Pekan Ini')).toBeTruthy();
+    expect(screen.queryByTestId('VideoDetail-nextEpisodes')).toBeNull();
+    expect(pops).not.toHaveBeenCalled();
+  });
+
+  test('failed recommendations leave their row out', async () => {
+    sandbox.setFault({ path: `${API}videos/playlists/recommend`, status: 500 });
+    renderDetail({ videoID: 'vd15533442' });
+    await shown();
+    await settled();
+    expect(screen.queryByTestId('VideoDetail-recommend')).toBeNull();
+    expect(screen.getByTestId('VideoDetail-nextEpisodes')).toBeTruthy();
+  });
+});
+
+describe('single-item layout', () => {
+  const record: VideoResource = {
+    type: 'videos',
+    id: 'mtc03',
+    attributes: { title: 'Pertandingan Tiga', description: 'Laga.', playlists: [], contentType: 4 },
+  };
+
+  test('a whole record alone: shown at once, no video request, no report, no panel', async () => {
+    renderDetail({ dataMatch: record });
+    expect(screen.getByText('Pertandingan Tiga')).toBeTruthy();
+    expect(screen.getByTestId('ShareBar-slot').props.accessibilityLabel).toBe(
+      `${settings.webHost}/watch?v=mtc03`,
+    );
+    await settled();
+    expect(requested('videos/mtc03')).toBe(0);
+    expect(trackVideoView).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('CollapsiblePanel')).toBeNull();
+  });
+
+  test('from the bar: shown at once with its title in the header, then fetched and reported', async () => {
+    renderDetail({ dataMatch: record, fromBar: true });
+    expect(screen.getByText('Pertandingan Tiga')).toBeTruthy();
+    expect(customTitle()).toBe('Pertandingan Tiga');
+    await waitFor(() => expect(trackVideoView).toHaveBeenCalledTimes(1), WAIT);
+    expect(requested('videos/mtc03')).toBe(1);
+  });
+
+  test('from a notification: fetched and reported, without panel or next episodes', async () => {
+    renderDetail({ videoID: 'jg-e02', fromNotifikasi: true });
+    await shown();
+    await settled();
+    expect(trackVideoView).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('CollapsiblePanel')).toBeNull();
+    expect(screen.queryByTestId('VideoDetail-nextEpisodes')).toBeNull();
+  });
+});
+
+describe('header title', () => {
+  test('opened without a title (a deep link): takes the video title; put back when another title is cleared', async () => {
+    const view = renderDetail({ videoID: 'vd15533442' });
+    await shown();
+    await waitFor(() => expect(customTitle()).toBe('Lima Gol Terbaik Pekan Ini'), WAIT);
+
+    // a screen in front had its own title, and the back control clears it
+    act(() => void store.dispatch(actionCreators.setCustomTitle('Another video')));
+    act(() => void store.dispatch(actionCreators.setCustomTitle(null)));
+    expect(customTitle()).toBe('Lima Gol Terbaik Pekan Ini');
+
+    // its own title cleared: it is being left, so it stays cleared
+    act(() => void store.dispatch(actionCreators.setCustomTitle(null)));
+    expect(customTitle()).toBeNull();
+
+    act(() => void store.dispatch(actionCreators.setCustomTitle('Lima Gol Terbaik Pekan Ini')));
+    view.unmount();
+    expect(customTitle()).toBeNull();
+  });
+
+  test('opened by the next-video offer: the given title at once', async () => {
+    renderDetail({ videoID: 'jg-e02', nextVideoChecker: false, title: 'Jejak Garuda - Episode 2' });
+    expect(customTitle()).toBe('Jejak Garuda - Episode 2');
+    await shown();
+  });
+
+  test('leaving leaves a title that is not its own alone', async () => {
+    const view = renderDetail({ videoID: 'vd15533442' });
+    await shown();
+    act(() => void store.dispatch(actionCreators.setCustomTitle('Screen under it')));
+    view.unmount();
+    expect(customTitle()).toBe('Screen under it');
+  });
+});
+
+test('pull to refresh issues the requests again and reports the view again', async () => {
+  renderDetail({ videoID: 'vd15533442' });
+  await shown();
+  await settled();
+  const pull = screen.UNSAFE_getByType(RefreshableScrollView).props as { onRefresh: () => void };
+  act(() => pull.onRefresh());
+  await shown();
+  await settled();
+  expect(requested('videos/vd15533442')).toBe(2);
+  expect(requested('videos/playlists/recommend')).toBe(2);
+  expect(trackVideoView).toHaveBeenCalledTimes(2);
+});
