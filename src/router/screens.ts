@@ -3,6 +3,7 @@ import { placeholderScreen } from '../screens/placeholders/PlaceholderScreen';
 import { IntroScreen } from '../screens/shell/IntroScreen';
 import { SearchResult, SearchScreen } from '../screens/search';
 import { FeaturedScreen } from '../screens/home/FeaturedScreen';
+import { VideoDetailScreen } from '../screens/video/VideoDetailScreen';
 import { FEATURED_TABS, SCENE_TABLE, VIDEO_LIST_TABS, isGroupKey, type SceneKey } from './sceneTable';
 
 /**
@@ -24,6 +25,7 @@ export const SCENE_SCREENS: Record<StackSceneKey, ScreenComponent> = {
   intro: IntroScreen,
   search: SearchScreen,
   searchResult: SearchResult,
+  VideoDetail: VideoDetailScreen,
 };
 
 export const TAB_SCREENS: Record<string, ScreenComponent> = {
