@@ -82,7 +82,11 @@ test('the five tabs: each tap shows its screen and names it in the address; a re
 test('a deep link on the opening address opens its scene and leaves the address', async () => {
   await page.goto(`${app.sandbox.url}/?deeplink=${SCHEME}://watch?v=McRovNAp19`);
   await waitForAddress('/watch?videoID=McRovNAp19');
-  await page.getByTestId('scene-VideoDetail').getByText('videoID: McRovNAp19').waitFor(WAIT);
+  await page
+    .getByTestId('scene-VideoDetail')
+    .getByText('Analisis Taktik: Pressing Tinggi ala Banteng Timur')
+    .first()
+    .waitFor(WAIT);
 
   // a reload stays on the video and does not open the link a second time
   await page.reload();

@@ -42,7 +42,11 @@ export const RECOMMEND_PLAYLIST = 'recommend';
 /** Scene `VideoDetail`: one video with its play tile, its season's episodes and recommendations. */
 export function VideoDetailScreen() {
   const route = useRoute();
-  return <VideoDetailView {...((route.params ?? {}) as VideoDetailParams)} />;
+  return (
+    <View testID="scene-VideoDetail" style={styles.screen}>
+      <VideoDetailView {...((route.params ?? {}) as VideoDetailParams)} />
+    </View>
+  );
 }
 
 export function VideoDetailView(props: VideoDetailParams) {
