@@ -16,6 +16,7 @@ const FEATURED_SIZE = 5;
 const AUTOPLAY_DELAY_MS = 500;
 const AUTOPLAY_INTERVAL_MS = 3000;
 const FIRST_SLIDE = 1;
+const MOVE_GUARD_MS = 700;
 const INACTIVE_OPACITY = 0.7;
 const IMAGE_RATIO = 390 / 223;
 
@@ -52,8 +53,9 @@ export function NewBanner() {
   const [isReady, setReady] = useState(false);
   const [success, setSuccess] = useState(false);
   const [autoplay, setAutoplay] = useState(false);
-  // on web a mouse drag over a slide also presses it: no opening while the slides move
-  const scrolling = useRef(false);
+  // on web a mouse drag over a slide also presses it: no opening while the slides move (a move
+  // whose end is never reported stops counting after a while)
+  const movingSince = useRef<number | null>(null);
   const { itemWidth, sliderWidth, imageHeight, shadeHeight } = sizes();
   const animation = useMemo(() => slideAnimation(itemWidth), [itemWidth]);
 
@@ -87,7 +89,8 @@ export function NewBanner() {
   }, [isReady]);
 
   const onClickBanner = (article: ArticleResource) => {
-    if (scrolling.current) return;
+    const since = movingSince.current;
+    if (since !== null && Date.now() - since < MOVE_GUARD_MS) return;
     Actions.navigate('article', { articleID: article.id });
     dispatch(actionCreators.setCustomTitle(article.attributes.title ?? ''));
   };
@@ -145,10 +148,10 @@ export function NewBanner() {
           itemAnimation={animation}
           style={{ width: sliderWidth, height: imageHeight }}
           onScrollStart={() => {
-            scrolling.current = true;
+            movingSince.current = Date.now();
           }}
           onSnapToItem={() => {
-            scrolling.current = false;
+            movingSince.current = null;
           }}
         />
       ) : null}

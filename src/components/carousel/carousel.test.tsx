@@ -1,0 +1,125 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+import { articlesOfList } from '../../../sandbox/src/fixtures/articles';
+import { startSandbox, type Sandbox } from '../../../sandbox/src/server';
+import { actionCreators } from '../../actions';
+import { resetAlerts, shownAlerts } from '../../platform/alert/fake';
+import { Actions } from '../../router/navigation';
+import KKTVService from '../../services/KKTVService';
+import { store } from '../../store';
+import { silencePlainLogs } from '../../utils/log';
+import { moderateScale } from '../../utils/scale';
+import { FadeRightEdge, NewBanner } from './index';
+
+// The featured carousel against the sandbox service, in this process, over real HTTP.
+silencePlainLogs();
+
+let sandbox: Sandbox;
+const savedBase = KKTVService.LIVE_BASE_URL;
+const API = '/api/v2/';
+const FEATURED = `${API}articles/lists/featured`;
+const setLiveBase = (url: string) => {
+  (KKTVService as unknown as { LIVE_BASE_URL: string }).LIVE_BASE_URL = url;
+};
+
+let navigate: jest.SpyInstance;
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+  setLiveBase(`${sandbox.url}${API}`);
+});
+afterAll(async () => {
+  setLiveBase(savedBase);
+  await sandbox.close();
+});
+beforeEach(() => {
+  sandbox.reset();
+  resetAlerts();
+  navigate = jest.spyOn(Actions, 'navigate').mockImplementation(() => undefined);
+  const consoleError = console.error;
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('not wrapped in act')) consoleError(...args);
+  });
+  store.dispatch(
+    actionCreators.saveOauthTokenResponse({ access_token: 'g', token_type: 'Bearer', expires_in: 3600 }),
+  );
+  store.dispatch(actionCreators.setCustomTitle(null));
+});
+afterEach(() => jest.restoreAllMocks());
+
+const WAIT = { timeout: 4000 };
+const renderBanner = () =>
+  render(
+    <Provider store={store}>
+      <NewBanner />
+    </Provider>,
+  );
+
+/** The image source of every drawn slide, by slide index. */
+function slideSources(): Map<number, unknown> {
+  const sources = new Map<number, unknown>();
+  for (const image of screen.queryAllByTestId(/^NewBanner-image-/)) {
+    const index = Number(String(image.props.testID).replace('NewBanner-image-', ''));
+    const source: unknown = image.props.source;
+    sources.set(index, Array.isArray(source) ? source[0] : source);
+  }
+  return sources;
+}
+const uriOf = (source: unknown) => (source as { uri?: string } | undefined)?.uri;
+
+describe('NewBanner', () => {
+  const featured = articlesOfList('featured')!.slice(0, 5);
+
+  test('a spinner until the five featured articles arrive; it opens on the second, with the placeholder until an image loads', async () => {
+    renderBanner();
+    expect(screen.getByTestId('NewBanner-loading')).toBeTruthy();
+    await screen.findByTestId('NewBanner-carousel', {}, WAIT);
+    expect(sandbox.requestsTo(FEATURED, 'GET').map((r) => r.query.size)).toEqual(['5']);
+
+    // only the centred slide is drawn here, where nothing is laid out
+    const slides = screen.getAllByTestId(/^NewBanner-slide-/);
+    expect(slides.map((s) => s.props.accessibilityLabel)).toEqual([featured[1]!.title]);
+    expect(uriOf(slideSources().get(1))).toBeUndefined();
+
+    fireEvent(screen.getByTestId('NewBanner-image-1'), 'loadEnd');
+    await waitFor(() => expect(uriOf(slideSources().get(1))).toMatch(/^http.*\/media\//));
+  });
+
+  test('it moves on by itself 500 ms plus 3000 ms after it shows, and a tapped slide opens its article', async () => {
+    renderBanner();
+    await screen.findByTestId('NewBanner-carousel', {}, WAIT);
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    expect(screen.queryByTestId('NewBanner-slide-2')).toBeNull();
+    const slide = await screen.findByTestId('NewBanner-slide-2', {}, { timeout: 2500 });
+    // a press while the slides move is a drag's, not a tap
+    fireEvent.press(slide);
+    expect(navigate).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 800));
+
+    fireEvent.press(slide);
+    expect(navigate.mock.calls).toEqual([['article', { articleID: featured[2]!.id }]]);
+    expect(store.getState().router.customTitle).toBe(featured[2]!.title);
+  });
+
+  test.each([
+    ['a refused request', { status: 500, body: { error: 'list store offline' } }],
+    ['an answer without attributes', { malformed: 'no-attributes' as const }],
+  ])('%s: an alert and an empty carousel', async (_name, fault) => {
+    sandbox.setFault({ path: FEATURED, ...fault });
+    renderBanner();
+    await screen.findByTestId('NewBanner', {}, WAIT);
+    expect(screen.queryByTestId('NewBanner-carousel')).toBeNull();
+    expect(screen.queryAllByTestId(/^NewBanner-slide-/)).toHaveLength(0);
+    expect(shownAlerts()).toHaveLength(1);
+  });
+});
+
+describe('FadeRightEdge', () => {
+  test.each([
+    ['a given height', 120, 120],
+    ['no height', undefined, moderateScale(260)],
+  ])('with %s it is that high', (_name, height, expected) => {
+    render(<FadeRightEdge height={height} />);
+    expect(StyleSheet.flatten(screen.getByTestId('FadeRightEdge').props.style).height).toBe(expected);
+  });
+});
