@@ -1,0 +1,100 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { actionCreators } from '../../actions';
+import { alertTexts } from '../../platform/alert/fake';
+import { store } from '../../store';
+import {
+  renderWithStore,
+  settled,
+  withSandbox,
+} from '../../screens/articles/ArticleDetailScreen/sandboxHarness';
+import { Comments } from './Comments';
+
+const sandbox = withSandbox();
+const PATH = '/api/v2/discussions/comments/videos/McRovNAp19';
+const WAIT = { timeout: 4000 };
+
+beforeAll(() => FontAwesome.loadFont());
+
+function logIn(email = 'premium@kickora.test'): string {
+  const { data } = sandbox().login(email);
+  store.dispatch(actionCreators.saveOauthTokenResponse(data));
+  return `${data.token_type} ${data.access_token}`;
+}
+
+const flat = (children: unknown): string =>
+  Array.isArray(children) ? children.map(flat).join('') : typeof children === 'string' ? children : '';
+const rowTexts = () => {
+  const metas = screen.queryAllByTestId('comment-meta');
+  const contents = screen.queryAllByTestId('comment-content');
+  return metas.map((m, i) => `${textOf(m)} | ${flat(contents[i]?.props.children)}`);
+};
+function textOf(node: { children: unknown[] }): string {
+  return node.children
+    .map((c) => (typeof c === 'string' ? c : textOf(c as { children: unknown[] })))
+    .join('');
+}
+
+test('mounting asks once for up to 10 comments of the item and lists author, age and text in order', async () => {
+  renderWithStore(<Comments type="videos" refID="McRovNAp19" />);
+  await screen.findByTestId('comment-list', {}, WAIT);
+  expect(
+    sandbox()
+      .requestsTo(PATH)
+      .map((r) => [r.method, r.rawQuery]),
+  ).toEqual([['GET', 'limit=10']]);
+  expect(rowTexts()).toEqual([
+    'Budi Santoso . 2 hours ago | Analisisnya mantap, jadi paham pola pressing mereka.',
+    'Sari Wulandari . 10 hours ago | Semoga ada episode untuk lini belakang juga.',
+  ]);
+});
+
+test('sending posts the typed text with the user token; the list goes until new props fetch it again', async () => {
+  const authorization = logIn();
+  const view = renderWithStore(<Comments type="videos" refID="McRovNAp19" />);
+  await screen.findByTestId('comment-list', {}, WAIT);
+
+  fireEvent.changeText(screen.getByTestId('comment-input'), '<b>Gol!</b> **mantap**');
+  fireEvent.press(screen.getByTestId('comment-send'));
+  await settled(sandbox());
+  await waitFor(() => expect(screen.queryByTestId('comment-list')).toBeNull(), WAIT);
+  const [post] = sandbox().requestsTo(PATH, 'POST');
+  expect(post?.json).toEqual({ content: '<b>Gol!</b> **mantap**' });
+  expect(post?.headers.authorization).toBe(authorization);
+  expect(post?.status).toBe(201);
+  // the field keeps its text
+  expect(screen.getByTestId('comment-input').props.value).toBe('<b>Gol!</b> **mantap**');
+
+  view.rerender(<Comments type="videos" refID="McRovNAp19" dataChange={false} />);
+  await screen.findByTestId('comment-list', {}, WAIT);
+  // shown as it was written, as plain text
+  expect(rowTexts()[0]).toMatch(/^.+ \. a few seconds ago \| <b>Gol!<\/b> \*\*mantap\*\*$/);
+});
+
+test('the keyboard send key posts too, the empty text included; the refusal is the wrapper alert', async () => {
+  logIn();
+  renderWithStore(<Comments type="videos" refID="McRovNAp19" />);
+  await screen.findByTestId('comment-list', {}, WAIT);
+  fireEvent(screen.getByTestId('comment-input'), 'submitEditing');
+  await settled(sandbox());
+  const posts = sandbox().requestsTo(PATH, 'POST');
+  expect(posts.map((p) => [p.json, p.status])).toEqual([[{ content: '' }, 400]]);
+  expect(alertTexts()).toHaveLength(1);
+  expect(screen.getByTestId('comment-list')).toBeTruthy();
+});
+
+test('new props while dataChange is set fetch nothing', async () => {
+  const view = renderWithStore(<Comments type="videos" refID="McRovNAp19" dataChange />);
+  await screen.findByTestId('comment-list', {}, WAIT);
+  view.rerender(<Comments type="videos" refID="McRovNAp19" dataChange="again" />);
+  await settled(sandbox());
+  expect(sandbox().requestsTo(PATH)).toHaveLength(1);
+});
+
+test('an answer that is not a bare list shows no list', async () => {
+  sandbox().setFault({ path: PATH, body: { data: [{ id: 'c1' }] } });
+  renderWithStore(<Comments type="videos" refID="McRovNAp19" />);
+  await settled(sandbox());
+  expect(sandbox().requestsTo(PATH)[0]?.status).toBe(200);
+  expect(screen.queryByTestId('comment-list')).toBeNull();
+});

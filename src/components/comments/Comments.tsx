@@ -1,0 +1,147 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { GlyphIcon } from '../GlyphIcon';
+import { isIOS } from '../../platform/os';
+import KKTVService from '../../services/KKTVService';
+import type { CommentItem } from '../../services/records';
+import { changeTimeFormat } from './commentAge';
+
+export const COMMENT_LIMIT = 10;
+export const COMMENT_PLACEHOLDER = 'Add your Comments...';
+
+export interface CommentsProps {
+  /** The kind of item discussed. */
+  type?: string;
+  /** The item's id. */
+  refID?: string;
+  /** While set, new props do not fetch the list again. */
+  dataChange?: unknown;
+}
+
+/** Only a bare list of comments is a list answer; anything else shows no list. */
+function commentList(body: unknown): CommentItem[] | null {
+  return Array.isArray(body) ? (body as CommentItem[]) : null;
+}
+
+function CommentRow({ item }: { item: CommentItem }) {
+  return (
+    <View style={styles.row} testID="comment-row">
+      <View style={[styles.avatar, { borderRadius: isIOS() ? 12 : 25 }]}>
+        <FontAwesome name="user" size={28} color="#bbb" />
+      </View>
+      <View style={styles.rowBody}>
+        <Text style={styles.meta} testID="comment-meta">
+          <Text style={styles.author}>{String(item.userName ?? '')}</Text>
+          {' . '}
+          <Text style={styles.age}>{changeTimeFormat(item.updatedAt)}</Text>
+        </Text>
+        {/* the comment is shown as plain text, never interpreted */}
+        <Text style={styles.content} testID="comment-content">
+          {String(item.content ?? '')}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** A discussion block for one item: a field to write a comment, above the latest comments. */
+function CommentsBlock({ type = '', refID = '', dataChange }: CommentsProps) {
+  const [dataComment, setDataComment] = useState<CommentItem[] | null>(null);
+  const [valueComment, setValueComment] = useState('');
+  const mounted = useRef(true);
+  const firstProps = useRef(true);
+  const previousDataChange = useRef(dataChange);
+
+  const getComments = useCallback(() => {
+    new KKTVService().getComments(type, refID, COMMENT_LIMIT, (response) => {
+      if (mounted.current) setDataComment(commentList(response.data));
+    });
+  }, [type, refID]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    // the first props fetch the list; later ones only while the previous `dataChange` was not set
+    const skip = !firstProps.current && Boolean(previousDataChange.current);
+    firstProps.current = false;
+    previousDataChange.current = dataChange;
+    if (!skip) getComments();
+  }, [getComments, dataChange]);
+
+  const onSubmit = () => {
+    new KKTVService().postComments(type, refID, valueComment, () => {
+      if (mounted.current) setDataComment(null);
+    });
+  };
+
+  return (
+    <View testID="Comments">
+      <View style={styles.inputBox}>
+        <TextInput
+          testID="comment-input"
+          style={styles.input}
+          placeholder={COMMENT_PLACEHOLDER}
+          placeholderTextColor="#888"
+          value={valueComment}
+          onChangeText={setValueComment}
+          onSubmitEditing={onSubmit}
+          returnKeyType="send"
+        />
+        <Pressable
+          testID="comment-send"
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          onPress={onSubmit}
+        >
+          <GlyphIcon name="Send" size={24} color="#333" />
+        </Pressable>
+      </View>
+      {dataComment === null ? null : (
+        <FlatList
+          testID="comment-list"
+          scrollEnabled={false}
+          data={dataComment}
+          keyExtractor={(item, index) => `item-${index}${String(item.id)}`}
+          ItemSeparatorComponent={() => <View style={styles.rule} />}
+          renderItem={({ item }) => <CommentRow item={item} />}
+        />
+      )}
+    </View>
+  );
+}
+
+/** Redraws only when its props change by a shallow comparison. */
+export const Comments = memo(CommentsBlock);
+
+const styles = StyleSheet.create({
+  inputBox: {
+    height: 48,
+    backgroundColor: '#fff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
+  input: { width: '70%', fontSize: 15, color: '#000' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#555' },
+  row: { flexDirection: 'row', paddingVertical: 10, paddingHorizontal: 12 },
+  avatar: {
+    width: 50,
+    height: 50,
+    backgroundColor: '#333',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  rowBody: { marginLeft: 10 },
+  meta: { fontSize: 12 },
+  author: { color: '#fff', fontWeight: 'bold' },
+  age: { color: '#888' },
+  content: { color: '#fff', fontSize: 14, width: 260, marginTop: 4 },
+});
