@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { placeholderScreen } from '../screens/placeholders/PlaceholderScreen';
 import { IntroScreen } from '../screens/shell/IntroScreen';
 import { SearchResult, SearchScreen } from '../screens/search';
+import { FavoriteScreen, HistoryScreen, PlaylistDetailScreen, PlaylistScreen } from '../screens/library';
 import { FeaturedScreen } from '../screens/home/FeaturedScreen';
 import { VideoDetailScreen } from '../screens/video/VideoDetailScreen';
 import { FEATURED_TABS, SCENE_TABLE, VIDEO_LIST_TABS, isGroupKey, type SceneKey } from './sceneTable';
@@ -25,6 +26,7 @@ export const SCENE_SCREENS: Record<StackSceneKey, ScreenComponent> = {
   intro: IntroScreen,
   search: SearchScreen,
   searchResult: SearchResult,
+  playlistDetail: PlaylistDetailScreen,
   VideoDetail: VideoDetailScreen,
 };
 
@@ -33,4 +35,7 @@ export const TAB_SCREENS: Record<string, ScreenComponent> = {
     [...FEATURED_TABS, ...VIDEO_LIST_TABS].map((t) => [t.key, placeholderScreen(t.screen)]),
   ),
   _featuredTab: FeaturedScreen,
+  favoriteScreen: FavoriteScreen,
+  historyScreen: HistoryScreen,
+  playlistScreen: PlaylistScreen,
 };

@@ -1,0 +1,6 @@
+import { FilteredListTab } from './FilteredListTab';
+
+/** The HISTORY tab, on the sample entries. */
+export function HistoryScreen() {
+  return <FilteredListTab title="History" listType="history" sortIconSize={18} withTrash />;
+}

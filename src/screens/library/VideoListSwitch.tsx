@@ -1,0 +1,42 @@
+import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { VideoRow } from '../search/VideoRow';
+import type { VideoHistoryEntry } from './DummyVideoHistories';
+import { listKind } from './libraryLists';
+import { PlaylistListItem } from './PlaylistListItem';
+
+export interface VideoListSwitchProps {
+  listType?: string;
+  data: VideoHistoryEntry[];
+}
+
+/** Video rows for history and favourites, playlist rows for playlists, a hint otherwise. */
+export function VideoListSwitch({ listType = '', data }: VideoListSwitchProps) {
+  const { width } = useWindowDimensions();
+  const kind = listKind(listType);
+  if (kind === null) {
+    return (
+      <View style={styles.center}>
+        <Text style={styles.hint}>Should put key between HISTORY , FAVOURITE or PLAYLIST</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID="library-list"
+      data={data}
+      keyExtractor={(_, i) => String(i)}
+      renderItem={({ item, index }) =>
+        kind === 'video' ? (
+          <VideoRow item={item} index={index} width={width * 0.9} />
+        ) : (
+          <PlaylistListItem item={item} index={index} />
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  hint: { color: '#fff', textAlign: 'center' },
+});
