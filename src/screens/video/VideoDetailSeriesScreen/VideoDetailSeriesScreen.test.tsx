@@ -1,0 +1,127 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+import { IntlProvider } from 'react-intl';
+import { Provider } from 'react-redux';
+import { startSandbox, type Sandbox } from '../../../../sandbox/src/server';
+import { settings } from '../../../config/settings';
+import { formatterProps } from '../../../i18n';
+import { resetAlerts, shownAlerts } from '../../../platform/alert/fake';
+import KKTVService from '../../../services/KKTVService';
+import OauthUtils from '../../../services/OauthUtils';
+import type { PlaylistResource, VideoResource } from '../../../services/records';
+import { store } from '../../../store';
+import { silencePlainLogs } from '../../../utils/log';
+import { VideoDetailSeriesView } from './index';
+
+// The series screen against the sandbox service, in this process, over real HTTP.
+silencePlainLogs();
+
+let sandbox: Sandbox;
+const savedBase = KKTVService.LIVE_BASE_URL;
+const setLiveBase = (url: string) => {
+  (KKTVService as unknown as { LIVE_BASE_URL: string }).LIVE_BASE_URL = url;
+};
+const API = '/api/v2/';
+const WAIT = { timeout: 4000 };
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+  setLiveBase(`${sandbox.url}${API}`);
+});
+afterAll(async () => {
+  setLiveBase(savedBase);
+  await sandbox.close();
+});
+beforeEach(() => {
+  sandbox.reset();
+  resetAlerts();
+  jest.spyOn(OauthUtils, 'tryRefreshToken').mockImplementation((callback) => callback());
+});
+afterEach(() => jest.restoreAllMocks());
+
+const series = (id: string, title: string, seasonNumber: number | null): PlaylistResource => ({
+  type: 'playlists',
+  id,
+  attributes: { title, description: `About ${title}.`, seasonNumber },
+});
+
+function renderSeries(data?: PlaylistResource) {
+  return render(
+    <Provider store={store}>
+      <IntlProvider {...formatterProps('en')}>
+        <VideoDetailSeriesView data={data} />
+      </IntlProvider>
+    </Provider>,
+  );
+}
+
+const rows = () => within(screen.getByTestId('SeasonBox'));
+
+describe('seasons', () => {
+  test.each([
+    ['no season number reads as season 1', series('pyl-jejak-garuda', 'Jejak Garuda', null), 'Season 1', 5],
+    ['season 2', series('pyl-akademi-s2', 'Akademi Kickora Musim 2', 2), 'Season 2', 3],
+  ])('%s', async (_case, data, seasonTitle, count) => {
+    renderSeries(data);
+    expect(screen.getByTestId('VideoDetailSeries-empty')).toBeTruthy();
+    await screen.findByTestId('VideoDetailSeries', {}, WAIT);
+    expect(screen.getByText(seasonTitle)).toBeTruthy();
+    expect(screen.getByText(`${count} Episodes`)).toBeTruthy();
+    const title = data.attributes.title ?? '';
+    // every row carries the series title as its second line
+    expect(rows().getAllByText(title)).toHaveLength(count);
+    expect(screen.getByTestId('ShareBar-slot').props.accessibilityLabel).toBe(
+      `${settings.webHost}/series/${data.id}`,
+    );
+  });
+
+  test('rows follow the playlist as it comes, whatever their displayOrder', async () => {
+    const video = (id: string, displayOrder: number): VideoResource => ({
+      type: 'videos',
+      id,
+      attributes: { title: `Episode ${id}`, displayOrder },
+    });
+    sandbox.setFault({
+      path: `${API}videos/playlists/pyl-x`,
+      body: {
+        data: [{ type: 'playlists', id: 'pyl-x', attributes: { videos: [video('b', 2), video('a', 1)] } }],
+      },
+    });
+    renderSeries(series('pyl-x', 'Serial X', 1));
+    await screen.findByTestId('VideoDetailSeries', {}, WAIT);
+    expect(
+      rows()
+        .getAllByText(/^Episode /)
+        .map((t) => t.props.children),
+    ).toEqual(['Episode b', 'Episode a']);
+  });
+
+  test('a series without episodes reads 0 Episodes with no rows', async () => {
+    sandbox.setFault({
+      path: `${API}videos/playlists/pyl-x`,
+      body: { data: [{ type: 'playlists', id: 'pyl-x', attributes: { videos: [] } }] },
+    });
+    renderSeries(series('pyl-x', 'Serial X', null));
+    await screen.findByText('0 Episodes', {}, WAIT);
+    expect(rows().queryAllByText('Serial X')).toHaveLength(0);
+  });
+});
+
+describe('nothing to show', () => {
+  test('a failed request: the request alert, and the screen stays empty', async () => {
+    sandbox.setFault({ path: `${API}videos/playlists/pyl-jejak-garuda`, status: 500 });
+    renderSeries(series('pyl-jejak-garuda', 'Jejak Garuda', null));
+    await act(async () => {
+      for (let i = 0; i < 50 && shownAlerts().length === 0; i += 1)
+        await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(shownAlerts()).toHaveLength(1);
+    expect(screen.getByTestId('VideoDetailSeries-empty')).toBeTruthy();
+  });
+
+  test('opened without a series: empty, and nothing is asked', async () => {
+    renderSeries(undefined);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByTestId('VideoDetailSeries-empty')).toBeTruthy();
+    expect(sandbox.requestsTo(`${API}videos/playlists`, 'GET')).toHaveLength(0);
+  });
+});

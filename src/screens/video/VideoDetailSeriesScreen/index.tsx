@@ -1,0 +1,97 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { settings } from '../../../config/settings';
+import KKTVService from '../../../services/KKTVService';
+import type { PlaylistAttributes, PlaylistResource } from '../../../services/records';
+import { moderateScale, scale } from '../../../utils/scale';
+import { ReadMoreText } from '../VideoDetailScreen/ReadMoreText';
+import { ShareBar, VideoListView } from '../VideoDetailScreen/slots';
+import { SeasonBox } from './SeasonBox';
+import { SCREEN_BACKGROUND, SeriesCoverHeader } from './SeriesCoverHeader';
+
+export interface VideoDetailSeriesParams {
+  /** The series; its episodes are fetched anew. */
+  data?: PlaylistResource;
+  episodes?: number;
+}
+
+/** "Season 3", "1 Episodes": the season box's two lines. */
+export function seasonLabels(seasonNumber: number | null | undefined, episodeCount: number) {
+  return { title: `Season ${seasonNumber ?? 1}`, subtitle: `${episodeCount} Episodes` };
+}
+
+export function seriesShareUrl(playlistId: string): string {
+  return `${settings.webHost}/series/${encodeURIComponent(playlistId)}`;
+}
+
+/** Scene `VideoDetailSeriesScreen`: a series with its cover and all its episodes. */
+export function VideoDetailSeriesScreen() {
+  const route = useRoute();
+  return (
+    <View testID="scene-VideoDetailSeriesScreen" style={styles.screen}>
+      <VideoDetailSeriesView {...((route.params ?? {}) as VideoDetailSeriesParams)} />
+    </View>
+  );
+}
+
+export function VideoDetailSeriesView({ data }: VideoDetailSeriesParams) {
+  const [dataPlaylist, setDataPlaylist] = useState<PlaylistAttributes | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const playlistId = data?.id;
+
+  useEffect(() => {
+    // nothing to fetch without a series: the screen stays empty
+    if (!playlistId) return;
+    new KKTVService().getVideoPlaylistWithPath(playlistId, (response) => {
+      setDataPlaylist(response.data.data[0]?.attributes ?? {});
+      setIsLoading(false);
+    });
+  }, [playlistId]);
+
+  if (isLoading || !data) return <View testID="VideoDetailSeries-empty" style={styles.screen} />;
+
+  const attributes = data.attributes ?? {};
+  const title = attributes.title ?? '';
+  const videos = dataPlaylist?.videos ?? [];
+  const season = attributes.seasonNumber ?? 1;
+  const labels = seasonLabels(attributes.seasonNumber, videos.length);
+
+  return (
+    <ScrollView testID="VideoDetailSeries" style={styles.screen}>
+      <SeriesCoverHeader image={attributes.images?.thumbnails?.cover} />
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>{title}</Text>
+        <ShareBar data={{ title, message: attributes.description ?? '', url: seriesShareUrl(data.id) }} />
+      </View>
+      <ReadMoreText text={attributes.description ?? ''} numberOfLines={4} style={styles.description} />
+      <SeasonBox title={labels.title} subtitle={labels.subtitle} style={styles.season}>
+        {videos.map((video, i) => (
+          <VideoListView
+            key={`${video.id}-${i}`}
+            item={video}
+            index={i + 1}
+            numEpisode={i}
+            episode={videos.length}
+            season={season}
+            titleParent={title}
+          />
+        ))}
+      </SeasonBox>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
+  titleRow: { paddingHorizontal: scale(15), paddingTop: 8 },
+  title: { color: '#fff', fontSize: moderateScale(20), fontWeight: 'bold', marginBottom: 6 },
+  description: {
+    color: '#ccc',
+    fontSize: moderateScale(13),
+    lineHeight: moderateScale(19),
+    paddingHorizontal: scale(15),
+    marginTop: 8,
+  },
+  season: { backgroundColor: '#000', marginTop: 16, paddingVertical: 10 },
+});
