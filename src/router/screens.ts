@@ -5,6 +5,7 @@ import { SearchResult, SearchScreen } from '../screens/search';
 import { FavoriteScreen, HistoryScreen, PlaylistDetailScreen, PlaylistScreen } from '../screens/library';
 import { FeaturedScreen } from '../screens/home/FeaturedScreen';
 import { VideoDetailScreen } from '../screens/video/VideoDetailScreen';
+import { VideoDetailSeriesScreen } from '../screens/video/VideoDetailSeriesScreen';
 import { FEATURED_TABS, SCENE_TABLE, VIDEO_LIST_TABS, isGroupKey, type SceneKey } from './sceneTable';
 
 /**
@@ -28,6 +29,7 @@ export const SCENE_SCREENS: Record<StackSceneKey, ScreenComponent> = {
   searchResult: SearchResult,
   playlistDetail: PlaylistDetailScreen,
   VideoDetail: VideoDetailScreen,
+  VideoDetailSeriesScreen: VideoDetailSeriesScreen,
 };
 
 export const TAB_SCREENS: Record<string, ScreenComponent> = {
