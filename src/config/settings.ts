@@ -121,6 +121,23 @@ function build() {
     ),
     /** Host of the sample stream and DRM licence addresses in the built-in sample records. */
     sampleMediaHost: pick(process.env.EXPO_PUBLIC_SAMPLE_MEDIA_HOST, `${sandbox}/media/samples`),
+    /** Developer test screens: the mock API server (answers 500), the fixed test viewer id,
+     * the FairPlay test stream with its certificate and licence, and the page of a notification test. */
+    mockApiHost: pick(process.env.EXPO_PUBLIC_MOCK_API_HOST, `${sandbox}/mock`),
+    testVuid: pick(process.env.EXPO_PUBLIC_TEST_VUID, 'OTFlNmM0ZDItN2EzYi00YzE4LWE1ZjYtMGQ5YjI4ZTdjNDMx'),
+    fairplayTestStreamUrl: pick(
+      process.env.EXPO_PUBLIC_FAIRPLAY_TEST_STREAM_URL,
+      `${sandbox}/media/samples/fairplay/index.m3u8`,
+    ),
+    fairplayTestCertificateUrl: pick(
+      process.env.EXPO_PUBLIC_FAIRPLAY_TEST_CERTIFICATE_URL,
+      `${sandbox}/drm/fairplay/certificate`,
+    ),
+    fairplayTestLicenseUrl: pick(
+      process.env.EXPO_PUBLIC_FAIRPLAY_TEST_LICENSE_URL,
+      `${sandbox}/drm/fairplay/license?deviceId=ZTQ3YjFhOWMtZDI1Ni00ZjhlLWJjMDctOTFhMmU2ZjQwYjNk`,
+    ),
+    testNotificationUrl: pick(process.env.EXPO_PUBLIC_TEST_NOTIFICATION_URL, `${sandbox}/pages/help`),
     /** Development bridge (`window.__kktv`) in a non-development build: "1" for test exports only. */
     devBridge: process.env.EXPO_PUBLIC_DEV_BRIDGE === '1',
     /** The app's own URL scheme is "kk" + app key; these two are also accepted for purchases and deep links. */
