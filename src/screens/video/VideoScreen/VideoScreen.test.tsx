@@ -1,0 +1,96 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { IntlProvider } from 'react-intl';
+import { Provider } from 'react-redux';
+import { startSandbox, type Sandbox } from '../../../../sandbox/src/server';
+import { formatterProps } from '../../../i18n';
+import { resetAlerts, shownAlerts } from '../../../platform/alert/fake';
+import KKTVService from '../../../services/KKTVService';
+import OauthUtils from '../../../services/OauthUtils';
+import { store } from '../../../store';
+import { silencePlainLogs } from '../../../utils/log';
+import type { PlaylistResource } from '../../../services/records';
+import { PlayListBox, RefreshableScrollView } from '../VideoDetailScreen/slots';
+import { VideoScreen } from './index';
+
+// The on-demand list against the sandbox service, in this process, over real HTTP.
+silencePlainLogs();
+
+let sandbox: Sandbox;
+const savedBase = KKTVService.LIVE_BASE_URL;
+const setLiveBase = (url: string) => {
+  (KKTVService as unknown as { LIVE_BASE_URL: string }).LIVE_BASE_URL = url;
+};
+const API = '/api/v2/';
+const VOD = `${API}videos/playlists/vod`;
+const WAIT = { timeout: 4000 };
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+  setLiveBase(`${sandbox.url}${API}`);
+});
+afterAll(async () => {
+  setLiveBase(savedBase);
+  await sandbox.close();
+});
+beforeEach(() => {
+  sandbox.reset();
+  resetAlerts();
+  jest.spyOn(OauthUtils, 'tryRefreshToken').mockImplementation((callback) => callback());
+  const consoleError = console.error;
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('not wrapped in act')) consoleError(...args);
+  });
+});
+afterEach(async () => {
+  await act(() => new Promise((r) => setTimeout(r, 100)));
+  jest.restoreAllMocks();
+});
+
+function renderList() {
+  return render(
+    <Provider store={store}>
+      <IntlProvider {...formatterProps('en')}>
+        <VideoScreen />
+      </IntlProvider>
+    </Provider>,
+  );
+}
+
+const SECTIONS = ['pyl-vod-serial', 'pyl-sorotan', 'pyl-vod-replay', 'pyl-vod-mitra'];
+
+test('one row per section of the catalogue, in order, after the loading overlay', async () => {
+  renderList();
+  expect(screen.getByTestId('VideoScreen-loading')).toBeTruthy();
+  await screen.findByTestId('VideoScreen', {}, WAIT);
+  const boxes = screen.UNSAFE_getAllByType(PlayListBox).map((b) => {
+    const props = b.props as { playlist: PlaylistResource; season?: number | null };
+    return [props.playlist.id, props.season];
+  });
+  expect(boxes).toEqual(SECTIONS.map((id) => [id, null]));
+  await screen.findByText('Serial Kickora', {}, WAIT);
+  expect(sandbox.requestsTo(VOD, 'GET')).toHaveLength(1);
+});
+
+test('pulling to refresh shows the overlay until the new answer, then the rows again', async () => {
+  renderList();
+  await screen.findByTestId('VideoScreen', {}, WAIT);
+  sandbox.setFault({ path: VOD, latencyMs: 150 });
+  const pull = screen.UNSAFE_getByType(RefreshableScrollView).props as { onRefresh: () => void };
+  act(() => pull.onRefresh());
+  expect(screen.getByTestId('VideoScreen-loading')).toBeTruthy();
+  expect(screen.queryByTestId('VideoScreen')).toBeNull();
+  await screen.findByTestId('VideoScreen', {}, WAIT);
+  expect(sandbox.requestsTo(VOD, 'GET')).toHaveLength(2);
+});
+
+test('a failed catalogue: the request alert, then a blank screen', async () => {
+  sandbox.setFault({ path: VOD, status: 500 });
+  renderList();
+  await act(async () => {
+    for (let i = 0; i < 100 && screen.queryByTestId('VideoScreen-loading'); i += 1)
+      await new Promise((r) => setTimeout(r, 20));
+  });
+  expect(screen.queryByTestId('VideoScreen-loading')).toBeNull();
+  expect(screen.queryByTestId('VideoScreen')).toBeNull();
+  expect(shownAlerts()).toHaveLength(1);
+});
