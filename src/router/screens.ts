@@ -6,6 +6,7 @@ import { FavoriteScreen, HistoryScreen, PlaylistDetailScreen, PlaylistScreen } f
 import { FeaturedScreen } from '../screens/home/FeaturedScreen';
 import { VideoDetailScreen } from '../screens/video/VideoDetailScreen';
 import { VideoDetailSeriesScreen } from '../screens/video/VideoDetailSeriesScreen';
+import { VideoScreen } from '../screens/video/VideoScreen';
 import { FEATURED_TABS, SCENE_TABLE, VIDEO_LIST_TABS, isGroupKey, type SceneKey } from './sceneTable';
 
 /**
@@ -37,6 +38,7 @@ export const TAB_SCREENS: Record<string, ScreenComponent> = {
     [...FEATURED_TABS, ...VIDEO_LIST_TABS].map((t) => [t.key, placeholderScreen(t.screen)]),
   ),
   _featuredTab: FeaturedScreen,
+  _videosTab: VideoScreen,
   favoriteScreen: FavoriteScreen,
   historyScreen: HistoryScreen,
   playlistScreen: PlaylistScreen,
