@@ -106,7 +106,9 @@ export function SystemInformationScreen() {
       {rows.map(([label, value]) => (
         <View key={label} style={styles.row} testID={`system-row-${label}`}>
           <Text style={styles.label}>{label}</Text>
-          <Text style={styles.value}>{value}</Text>
+          <Text style={styles.value} testID={`system-value-${label}`}>
+            {value}
+          </Text>
         </View>
       ))}
     </ScrollView>

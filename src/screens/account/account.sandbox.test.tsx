@@ -1,0 +1,173 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { startSandbox, type Sandbox } from '../../../sandbox/src/server';
+import type * as Testing from './testing';
+
+// The profile and the system information against the sandbox service, in this process, over real
+// HTTP. The modules that read the settings load after the sandbox is up, so every host is the sandbox.
+
+let sandbox: Sandbox;
+let t: typeof Testing;
+let store: typeof import('../../store').store;
+let actionCreators: typeof import('../../actions').actionCreators;
+let OauthUtils: typeof import('../../services/OauthUtils').default;
+let Actions: typeof import('../../router/navigation').Actions;
+let ProfileScreen: typeof import('./ProfileScreen').ProfileScreen;
+let SystemInformationScreen: typeof import('./SystemInformationScreen').SystemInformationScreen;
+let setNow: typeof import('../../platform/clock/fake').setNow;
+let useRealClock: typeof import('../../platform/clock/fake').useRealClock;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+  process.env.EXPO_PUBLIC_SANDBOX_ORIGIN = sandbox.url;
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  t = require('./testing');
+  ({ store } = require('../../store'));
+  ({ actionCreators } = require('../../actions'));
+  OauthUtils = require('../../services/OauthUtils').default;
+  ({ Actions } = require('../../router/navigation'));
+  ({ ProfileScreen } = require('./ProfileScreen'));
+  ({ SystemInformationScreen } = require('./SystemInformationScreen'));
+  ({ setNow, useRealClock } = require('../../platform/clock/fake'));
+  require('../../utils/log').silencePlainLogs();
+  await t.preloadFonts();
+  /* eslint-enable @typescript-eslint/no-require-imports */
+});
+afterAll(() => sandbox.close());
+
+let popped: number;
+beforeEach(() => {
+  sandbox.reset();
+  popped = 0;
+  jest.spyOn(Actions, 'pop').mockImplementation(() => void (popped += 1));
+  // answers arrive over real HTTP, outside any act()
+  const consoleError = console.error;
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('not wrapped in act')) consoleError(...args);
+  });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  useRealClock();
+});
+
+/** A viewer who signed in with a test account, with the subscriptions the service holds. */
+async function signedIn(email: string): Promise<void> {
+  const { data, login_response, userinfo } = sandbox.login(email);
+  t.setViewer(
+    {
+      accessToken: data.access_token,
+      tokenType: data.token_type,
+      refreshToken: data.refresh_token,
+      expires: Date.now() + 600_000,
+    },
+    { userInfo: userinfo },
+    'en',
+  );
+  store.dispatch(actionCreators.saveUserData(login_response, userinfo));
+  OauthUtils.callSubscriptionsApi();
+  await waitFor(() => expect(store.getState().user.subscriptionDatas?.length).toBeGreaterThan(0), {
+    timeout: 4000,
+  });
+}
+
+const texts = (testID: string) => screen.queryAllByTestId(testID).map((n) => n.props.children);
+
+describe('profile', () => {
+  test('a viewer with an active and an expired package: two package blocks, one end date', async () => {
+    await signedIn('liga@kickora.test');
+    t.renderScreen(<ProfileScreen />);
+    expect(screen.getByText('Sari Wulandari')).toBeTruthy();
+    expect(screen.getByText('liga@kickora.test')).toBeTruthy();
+    expect(screen.queryByTestId('profile-phone')).toBeNull();
+    expect(texts('profile-user-id')).toEqual(['u1002']);
+    expect(screen.getAllByText('MEMBER PACKAGE')).toHaveLength(2);
+    expect(screen.getByText('Paket Liga Nusantara')).toBeTruthy();
+    expect(screen.getAllByText('ACTIVE UNTIL')).toHaveLength(1);
+    expect(texts('profile-active-until')[0]).toMatch(/^\d{2}-[A-Z][a-z]{2}-\d{4}$/);
+    expect(screen.queryByText('Test Get Subscriptions')).toBeNull();
+  });
+
+  test('an entry ending later today still shows its date; one that ended a second ago does not', () => {
+    const now = Date.parse('2026-05-10T08:00:00Z');
+    setNow(now);
+    t.setViewer(
+      {},
+      {
+        subscriptionDatas: [
+          { attributes: { title: 'Today', expireAt: new Date(now + 3_600_000).toISOString() } },
+          { attributes: { title: 'Gone', expireAt: new Date(now - 1000).toISOString() } },
+        ],
+      },
+    );
+    t.renderScreen(<ProfileScreen />);
+    expect(texts('profile-active-until')).toHaveLength(1);
+    expect(screen.getAllByTestId('profile-subscription')[0]).toHaveTextContent(/Today.*10-May-2026/);
+  });
+
+  test('logout leaves at once and then clears the viewer once the service has revoked', async () => {
+    await signedIn('premium@kickora.test');
+    t.renderScreen(<ProfileScreen />);
+    expect(screen.getByText('Kickora Premium')).toBeTruthy();
+    expect(screen.getByText('+6281200001001')).toBeTruthy();
+    fireEvent.press(screen.getByText('LOGOUT'));
+    expect(popped).toBe(1);
+    expect(store.getState().oauth.refreshToken).not.toBe('');
+    await waitFor(() => expect(store.getState().oauth.refreshToken).toBe(''), { timeout: 4000 });
+    expect(sandbox.requestsTo('/api/v2/config/revoke-token', 'POST')[0]?.status).toBe(200);
+    // the guest layout: blank name, no packages, the logout button
+    expect(texts('profile-name')).toEqual([' ']);
+    expect(screen.queryAllByTestId('profile-subscription')).toHaveLength(0);
+    expect(screen.getByText('LOGOUT')).toBeTruthy();
+  });
+
+  test('test mode: the subscription list is fetched again in place', async () => {
+    await signedIn('premium@kickora.test');
+    (store.getState().config as { testMode: boolean }).testMode = true;
+    try {
+      store.dispatch(actionCreators.saveUserSubscription([]));
+      t.renderScreen(<ProfileScreen />);
+      expect(screen.queryByText('Kickora Premium')).toBeNull();
+      fireEvent.press(screen.getByText('Test Get Subscriptions'));
+      expect(await screen.findByText('Kickora Premium', {}, { timeout: 4000 })).toBeTruthy();
+      expect(screen.getByText('Test Paid User')).toBeTruthy();
+    } finally {
+      (store.getState().config as { testMode: boolean }).testMode = false;
+    }
+  });
+});
+
+describe('system information', () => {
+  const value = (label: string) => screen.getByTestId(`system-value-${label}`).props.children as string;
+
+  test('a logged-in viewer without a phone: device, account and geo rows', async () => {
+    await signedIn('liga@kickora.test');
+    t.renderScreen(<SystemInformationScreen />);
+    expect(screen.getByTestId('system-loading')).toBeTruthy();
+    await screen.findByTestId('system-row-AS', {}, { timeout: 4000 });
+    expect(value('DEVICE')).toBe('TestBrand/TestPhone');
+    expect(value('OS')).toBe('Android 14');
+    expect(value('USER ID')).toBe('u1002');
+    expect(value('PHONE NUMBER')).toBe('not-registered');
+    expect(value('EMAIL')).toBe('liga@kickora.test');
+    const geo = sandbox.state.geo('127.0.0.1') as { query?: string; countryCode?: string; city?: string };
+    expect(value('IP')).toBe(geo.query);
+    expect(value('CITY')).toBe(`${geo.countryCode}/${geo.city}`);
+  });
+
+  test('a guest with a failed lookup: blank account rows, empty geo rows, the same load-time date', async () => {
+    t.setViewer();
+    sandbox.setFault({ path: '/geoip/json', status: 500 });
+    const first = t.renderScreen(<SystemInformationScreen />);
+    await screen.findByTestId('system-row-AS', {}, { timeout: 4000 });
+    expect([value('USER ID'), value('EMAIL'), value('MEMBERSHIP PACKAGE')]).toEqual([' ', ' ', ' ']);
+    expect(screen.queryByTestId('system-row-PHONE NUMBER')).toBeNull();
+    expect([value('IP'), value('CITY'), value('ISP')]).toEqual(['', '', '']);
+    const shown = value('CURRENT DATE VERSION');
+    expect(shown).toMatch(/^\d{2}\/\d{2}\/\d{4}, \d{2}:\d{2}:\d{2} $/);
+    first.unmount();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1100)));
+    t.renderScreen(<SystemInformationScreen />);
+    await screen.findByTestId('system-row-AS', {}, { timeout: 4000 });
+    expect(value('CURRENT DATE VERSION')).toBe(shown);
+  });
+});
