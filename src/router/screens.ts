@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { placeholderScreen } from '../screens/placeholders/PlaceholderScreen';
 import { IntroScreen } from '../screens/shell/IntroScreen';
+import { MatchesScreen } from '../screens/live/MatchesScreen';
 import { SearchResult, SearchScreen } from '../screens/search';
 import { FavoriteScreen, HistoryScreen, PlaylistDetailScreen, PlaylistScreen } from '../screens/library';
 import { FeaturedScreen } from '../screens/home/FeaturedScreen';
@@ -38,6 +39,7 @@ export const TAB_SCREENS: Record<string, ScreenComponent> = {
     [...FEATURED_TABS, ...VIDEO_LIST_TABS].map((t) => [t.key, placeholderScreen(t.screen)]),
   ),
   _featuredTab: FeaturedScreen,
+  _thisweekTab: MatchesScreen,
   _videosTab: VideoScreen,
   favoriteScreen: FavoriteScreen,
   historyScreen: HistoryScreen,

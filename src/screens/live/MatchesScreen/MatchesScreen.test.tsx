@@ -1,0 +1,234 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import { IntlProvider } from 'react-intl';
+import { Provider } from 'react-redux';
+import { startSandbox, type Sandbox } from '../../../../sandbox/src/server';
+import { actionCreators } from '../../../actions';
+import { formatterProps } from '../../../i18n';
+import { setNow, useRealClock } from '../../../platform/clock/fake';
+import { Actions } from '../../../router';
+import KKTVService from '../../../services/KKTVService';
+import OauthUtils from '../../../services/OauthUtils';
+import { createAppStore } from '../../../store';
+import { silencePlainLogs } from '../../../utils/log';
+import { setDateLanguage } from './schedule';
+import { MatchesScreen } from './index';
+
+// The schedule against the sandbox service in this process; the sandbox lays its matches out
+// around the same fixed moment the app's clock shows: a Wednesday, 10:00 local time.
+silencePlainLogs();
+
+const NOW = new Date(2026, 2, 11, 10, 0).getTime();
+const PLAYLIST = '/api/v2/videos/playlists/live';
+const TEAMS = '/api/v2/videos/';
+const WAIT = { timeout: 4000 };
+
+let sandbox: Sandbox;
+const savedBase = KKTVService.LIVE_BASE_URL;
+const setBase = (url: string) => ((KKTVService as unknown as { LIVE_BASE_URL: string }).LIVE_BASE_URL = url);
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, now: () => NOW });
+  setBase(`${sandbox.url}/api/v2/`);
+});
+afterAll(async () => {
+  setBase(savedBase);
+  await sandbox.close();
+});
+beforeEach(() => {
+  sandbox.reset();
+  setNow(NOW);
+  jest.spyOn(OauthUtils, 'tryRefreshToken').mockImplementation((callback) => callback());
+  const consoleError = console.error;
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('not wrapped in act')) consoleError(...args);
+  });
+});
+afterEach(async () => {
+  await settled();
+  jest.restoreAllMocks();
+  useRealClock();
+  setDateLanguage('en');
+});
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+async function settled(): Promise<void> {
+  for (let quiet = 0, i = 0; quiet < 3 && i < 200; i += 1) {
+    await act(() => sleep(20));
+    quiet = sandbox.requests.some((r) => r.status === undefined) ? 0 : quiet + 1;
+  }
+}
+
+function renderSchedule(locale: 'id' | 'en', email?: string) {
+  const store = createAppStore();
+  store.dispatch(actionCreators.changeLocale(locale, 'test'));
+  if (email) store.dispatch(actionCreators.saveUserInfo({ email }));
+  render(
+    <Provider store={store}>
+      <IntlProvider {...formatterProps(locale)}>
+        <MatchesScreen />
+      </IntlProvider>
+    </Provider>,
+  );
+  return store;
+}
+
+/** Section titles and the card ids under each, in drawing order. */
+function shownSections(): [string, string[]][] {
+  const list = screen.getByTestId(/^matches-list-/);
+  const rows: [string, string[]][] = [];
+  for (const node of within(list).queryAllByTestId(/^(matches-section|match-card-.+)$/)) {
+    const id = String(node.props.testID);
+    if (id === 'matches-section') rows.push([String([node.props.children].flat().join('')), []]);
+    else rows.at(-1)?.[1].push(id.replace('match-card-', ''));
+  }
+  return rows;
+}
+
+test('three weeks in day sections; today and tomorrow by label in this week; status words on the cards', async () => {
+  const store = renderSchedule('id');
+  expect(screen.getByTestId('matches-loading')).toBeOnTheScreen();
+  await screen.findByTestId('matches-list-thisWeek', {}, WAIT);
+  expect(shownSections()).toEqual([
+    ['Senin 09 Maret 2026', ['mtc03']],
+    ['Selasa 10 Maret 2026', ['mtc04']],
+    ['HARI INI', ['mtc05', 'mtc06', 'mtc07']],
+    ['BESOK', ['mtc08']],
+    ['Jumat 13 Maret 2026', ['mtc09']],
+  ]);
+  const status = (id: string) => within(screen.getByTestId(`match-card-${id}`)).getByTestId('match-status');
+  expect(status('mtc05')).toHaveTextContent('SIARAN ULANG');
+  expect(status('mtc06')).toHaveTextContent('LIVE');
+  expect(status('mtc07')).toHaveTextContent('LIVE HARI INI');
+  expect(status('mtc08')).toHaveTextContent('LIVE BESOK');
+  expect(status('mtc09')).toHaveTextContent('LIVE MINGGU INI');
+  expect(screen.getByText('MINGGU INI')).toHaveStyle({ color: '#fff' });
+  expect(store.getState().router.customTitle).toBeNull();
+  // the date language follows the interface language for the whole app
+  expect(dayjs(NOW).format('dddd')).toBe('Rabu');
+
+  fireEvent.press(screen.getByTestId('matches-tab-lastWeek'));
+  expect(shownSections()).toEqual([
+    ['Kamis 05 Maret 2026', ['mtc01']],
+    ['Sabtu 07 Maret 2026', ['mtc02']],
+    ['Minggu 08 Maret 2026', ['hl01']],
+  ]);
+  fireEvent.press(screen.getByTestId('matches-tab-nextWeek'));
+  expect(shownSections()).toEqual([
+    ['Senin 16 Maret 2026', ['mtc10']],
+    ['Kamis 19 Maret 2026', ['mtc11']],
+  ]);
+  expect(within(screen.getByTestId('match-card-mtc10')).getByTestId('match-status')).toHaveTextContent(
+    'MENDATANG',
+  );
+  expect(screen.queryByTestId('match-card-mtc12')).toBeNull();
+
+  // the teams call carries the playlist's ids in order
+  const [teams] = sandbox.requestsTo(TEAMS, 'POST');
+  expect(JSON.parse(String(teams?.body))).toEqual({
+    videos: [
+      'mtc01',
+      'mtc02',
+      'mtc03',
+      'mtc04',
+      'mtc05',
+      'mtc06',
+      'mtc07',
+      'mtc08',
+      'mtc09',
+      'mtc10',
+      'mtc11',
+      'mtc12',
+      'hl01',
+    ],
+  });
+});
+
+test('English labels and date names', async () => {
+  renderSchedule('en');
+  await screen.findByTestId('matches-list-thisWeek', {}, WAIT);
+  expect(shownSections().map(([title]) => title)).toEqual([
+    'Monday 09 March 2026',
+    'Tuesday 10 March 2026',
+    "TODAY'S MATCHES",
+    'TOMORROW',
+    'Friday 13 March 2026',
+  ]);
+  expect(screen.getByText('LAST WEEK')).toBeOnTheScreen();
+});
+
+describe('staff test card', () => {
+  test.each([
+    ['a staff address', 'staf@kickora.tv', true],
+    ['the domain in another case', 'staf@Kickora.tv', false],
+    ['a viewer', 'gratis@kickora.test', false],
+    ['nobody logged in', undefined, false],
+  ])('%s: %s', async (_name, email, shown) => {
+    renderSchedule('id', email);
+    await screen.findByTestId('matches-list-thisWeek', {}, WAIT);
+    await settled();
+    expect(screen.queryByTestId('match-card-TesChannel') !== null).toBe(shown);
+    if (shown) {
+      const card = screen.getByTestId('match-card-TesChannel');
+      expect(within(card).getByTestId('match-status')).toHaveTextContent('LIVE');
+      fireEvent.press(screen.getByTestId('matches-tab-lastWeek'));
+      expect(screen.queryByTestId('match-card-TesChannel')).toBeNull();
+    }
+  });
+
+  test('a failed test video shows no card', async () => {
+    sandbox.setFault({ path: '/api/v2/videos/TesChannel', status: 500 });
+    renderSchedule('id', 'staf@kickora.tv');
+    await screen.findByTestId('matches-list-thisWeek', {}, WAIT);
+    await settled();
+    expect(screen.queryByTestId('match-card-TesChannel')).toBeNull();
+  });
+});
+
+test('an empty week shows its own text in each tab, with no list', async () => {
+  sandbox.setFault({
+    path: PLAYLIST,
+    status: 200,
+    body: { data: [{ type: 'playlists', id: 'live', attributes: { videos: [] } }] },
+    times: 1,
+  });
+  renderSchedule('en');
+  expect(await screen.findByTestId('matches-empty', {}, WAIT)).toHaveTextContent('No matches this week');
+  fireEvent.press(screen.getByTestId('matches-tab-nextWeek'));
+  expect(screen.getByTestId('matches-empty')).toHaveTextContent('No matches next week');
+  fireEvent.press(screen.getByTestId('matches-tab-thisWeek'));
+  expect(screen.queryByTestId('matches-list-thisWeek')).toBeNull();
+});
+
+test('pull to refresh: the overlay until the teams answer, then the fresh list; the test video is not asked again', async () => {
+  renderSchedule('id', 'staf@kickora.tv');
+  const list = await screen.findByTestId('matches-list-thisWeek', {}, WAIT);
+  await settled();
+  sandbox.clearRequests();
+  sandbox.setFault({ path: TEAMS, method: 'POST', latencyMs: 300, times: 1 });
+  await act(async () => list.props.refreshControl.props.onRefresh());
+  expect(screen.getByTestId('matches-loading')).toBeOnTheScreen();
+  await waitFor(() => expect(sandbox.requestsTo(PLAYLIST, 'GET')[0]?.status).toBe(200), WAIT);
+  expect(screen.getByTestId('matches-loading')).toBeOnTheScreen();
+  await screen.findByTestId('matches-list-thisWeek', {}, WAIT);
+  expect(sandbox.requestsTo('/api/v2/videos/TesChannel', 'GET')).toHaveLength(0);
+});
+
+test('a failed match request leaves the loading overlay', async () => {
+  sandbox.setFault({ path: PLAYLIST, status: 500 });
+  renderSchedule('id');
+  await waitFor(() => expect(sandbox.requestsTo(PLAYLIST, 'GET')[0]?.status).toBe(500), WAIT);
+  await settled();
+  expect(screen.getByTestId('matches-loading')).toBeOnTheScreen();
+  expect(sandbox.requestsTo(TEAMS, 'POST')).toHaveLength(0);
+});
+
+test('a tap on a card opens VideoDetail with the fresh match record', async () => {
+  const navigate = jest.spyOn(Actions, 'navigate').mockImplementation(() => undefined);
+  renderSchedule('id');
+  fireEvent.press(await screen.findByTestId('match-card-mtc07', {}, WAIT));
+  await waitFor(() => expect(navigate).toHaveBeenCalled(), WAIT);
+  expect(navigate).toHaveBeenCalledWith('VideoDetail', {
+    dataMatch: expect.objectContaining({ id: 'mtc07' }),
+  });
+});
