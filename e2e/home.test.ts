@@ -1,0 +1,92 @@
+/**
+ * The home tab in Chromium against the sandbox: the featured carousel, the latest news and one
+ * article box per menu category, and an article tap that opens the article scene.
+ */
+import { after, before, beforeEach, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { articlesOfList } from '../sandbox/src/fixtures/articles';
+import { startApp, type AppHarness } from './harness';
+
+let app: AppHarness;
+let page: Page;
+
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app.close();
+});
+beforeEach(async () => {
+  app.sandbox.reset();
+  await page?.context().close();
+  page = await (await app.browser.newContext()).newPage();
+});
+
+const WAIT = { timeout: 20000 };
+const CATEGORIES = ['liga-nusantara', 'timnas', 'transfer', 'internasional'];
+
+const address = () => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+
+async function enterHome(): Promise<void> {
+  await page.goto(app.sandbox.url);
+  const start = page.getByText('MULAI', { exact: true });
+  await start.waitFor(WAIT);
+  await start.click();
+  await page.waitForURL((url) => url.pathname === '/home', WAIT);
+}
+
+test('after the start button the home tab shows the carousel, the latest news and a box per category', async () => {
+  await enterHome();
+  const home = page.getByTestId('scene-_featuredTab');
+  await home.getByTestId('NewBanner-carousel').waitFor(WAIT);
+  await home.getByText('Berita Terbaru', { exact: true }).waitFor(WAIT);
+  for (const slug of CATEGORIES) await home.getByTestId(`ArticleBox-${slug}`).waitFor(WAIT);
+  await home.getByTestId('FooterBar').waitFor(WAIT);
+
+  const news = articlesOfList('news')!.slice(0, 9);
+  const newsCards = home.getByTestId('ArticleBoxInfoNews').locator('[data-testid^="article-card-"]');
+  await page.waitForFunction(
+    (n) =>
+      document.querySelectorAll('[data-testid="ArticleBoxInfoNews"] [data-testid^="article-card-"]')
+        .length === n,
+    news.length,
+    WAIT,
+  );
+  assert.deepEqual(
+    await newsCards.evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid'))),
+    news.map((a) => `article-card-${a.id}`),
+  );
+
+  // the carousel opens on the second featured article
+  const second = articlesOfList('featured')![1]!;
+  await home.getByTestId('NewBanner-slide-1').getByText(second.title).waitFor(WAIT);
+
+  const asked = app.sandbox.requestsTo('/api/v2/articles/lists/', 'GET').map((r) => r.path.split('/').pop());
+  assert.deepEqual([...new Set(asked)].sort(), [...CATEGORIES, 'featured'].sort());
+});
+
+test('a tap on an article of a box opens the article scene with its id and names it in the header', async () => {
+  await enterHome();
+  const box = page.getByTestId('ArticleBox-timnas');
+  await box.waitFor(WAIT);
+  const first = articlesOfList('timnas')![0]!;
+  await box.getByTestId(`article-card-${first.id}`).click();
+  await page.waitForURL((url) => url.pathname === '/article', WAIT);
+  assert.equal(address(), `/article?articleID=${first.id}`);
+  // the header shortens long titles
+  await page.getByTestId('header-title').getByText(first.title.slice(0, 12)).waitFor(WAIT);
+});
+
+test('a tap on a carousel slide opens its article', async () => {
+  await enterHome();
+  const second = articlesOfList('featured')![1]!;
+  const slide = page.getByTestId('NewBanner-slide-1');
+  await slide.getByText(second.title).waitFor(WAIT);
+  await slide.click();
+  await page.waitForURL((url) => url.pathname === '/article', WAIT);
+  assert.equal(address(), `/article?articleID=${second.id}`);
+});
