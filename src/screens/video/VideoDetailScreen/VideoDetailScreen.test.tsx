@@ -15,6 +15,7 @@ import type { VideoResource } from '../../../services/records';
 import { store } from '../../../store';
 import { silencePlainLogs } from '../../../utils/log';
 import Utils from '../../../utils/Utils';
+import { ShareBar, type ShareBarProps } from '../../../components/share';
 import { RefreshableScrollView } from './slots';
 import { FAILURE_TEXT, VideoDetailView, type VideoDetailParams } from './index';
 
@@ -248,7 +249,7 @@ describe('single-item layout', () => {
   test('a whole record alone: shown at once, no video request, no report, no panel', async () => {
     renderDetail({ dataMatch: record });
     expect(screen.getByText('Pertandingan Tiga')).toBeTruthy();
-    expect(screen.getByTestId('ShareBar-slot').props.accessibilityLabel).toBe(
+    expect((screen.UNSAFE_getByType(ShareBar).props as ShareBarProps).data.url).toBe(
       `${settings.webHost}/watch?v=mtc03`,
     );
     await settled();

@@ -3,40 +3,14 @@
  * here as plain slots with the same properties; each is swapped for the real one as it arrives.
  */
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  Text,
-  View,
-  type ScrollViewProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { moderateScale } from '../../../utils/scale';
 import type { PlaylistResource, VideoResource } from '../../../services/records';
 
-export function FadeBottom() {
-  return <View testID="FadeBottom" />;
-}
-
-export function FadeRightEdge(_props: { height?: number }) {
-  return <View testID="FadeRightEdge" />;
-}
-
-export interface RefreshableScrollViewProps extends Omit<ScrollViewProps, 'refreshControl'> {
-  refreshing: boolean;
-  onRefresh: () => void;
-  children?: ReactNode;
-}
-
-export function RefreshableScrollView({
-  refreshing: _r,
-  onRefresh: _o,
-  children,
-  ...rest
-}: RefreshableScrollViewProps) {
-  return <ScrollView {...rest}>{children}</ScrollView>;
-}
+export { FadeBottom } from '../../../components/carousel/FadeBottom';
+export { FadeRightEdge } from '../../../components/carousel/FadeRightEdge';
+export { ShareBar, type ShareData } from '../../../components/share';
+export { RefreshableScrollView } from '../../../components/widgets';
 
 export function FixedHeightContainer({
   children,
@@ -50,16 +24,6 @@ export function FixedHeightContainer({
 
 export function VideoBox({ video }: { video?: VideoResource | null; autoplay?: boolean }) {
   return <View testID="VideoBox-slot" accessibilityLabel={video?.id} />;
-}
-
-export interface ShareData {
-  url: string;
-  title: string;
-  message: string;
-}
-
-export function ShareBar({ data }: { data: ShareData }) {
-  return <View testID="ShareBar-slot" accessibilityLabel={data.url} />;
 }
 
 export interface VideoListViewProps {

@@ -10,6 +10,7 @@ import OauthUtils from '../../../services/OauthUtils';
 import type { PlaylistResource, VideoResource } from '../../../services/records';
 import { store } from '../../../store';
 import { silencePlainLogs } from '../../../utils/log';
+import { ShareBar, type ShareBarProps } from '../../../components/share';
 import { VideoDetailSeriesView } from './index';
 
 // The series screen against the sandbox service, in this process, over real HTTP.
@@ -69,9 +70,12 @@ describe('seasons', () => {
     const title = data.attributes.title ?? '';
     // every row carries the series title as its second line
     expect(rows().getAllByText(title)).toHaveLength(count);
-    expect(screen.getByTestId('ShareBar-slot').props.accessibilityLabel).toBe(
-      `${settings.webHost}/series/${data.id}`,
-    );
+    // the series address, with the series description as message
+    expect((screen.UNSAFE_getByType(ShareBar).props as ShareBarProps).data).toEqual({
+      title,
+      message: `About ${title}.`,
+      url: `${settings.webHost}/series/${data.id}`,
+    });
   });
 
   test('rows follow the playlist as it comes, whatever their displayOrder', async () => {
