@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { placeholderScreen } from '../screens/placeholders/PlaceholderScreen';
 import { IntroScreen } from '../screens/shell/IntroScreen';
+import { ArticleDetailScreen } from '../screens/articles/ArticleDetailScreen';
 import { MatchesScreen } from '../screens/live/MatchesScreen';
 import { SearchResult, SearchScreen } from '../screens/search';
 import { FavoriteScreen, HistoryScreen, PlaylistDetailScreen, PlaylistScreen } from '../screens/library';
@@ -27,6 +28,7 @@ const placeholders = Object.fromEntries(
 export const SCENE_SCREENS: Record<StackSceneKey, ScreenComponent> = {
   ...placeholders,
   intro: IntroScreen,
+  article: ArticleDetailScreen,
   search: SearchScreen,
   searchResult: SearchResult,
   playlistDetail: PlaylistDetailScreen,

@@ -7,6 +7,7 @@ import { actionCreators } from '../../../actions';
 import { formatterProps } from '../../../i18n';
 import { resetAlerts } from '../../../platform/alert/fake';
 import KKTVService from '../../../services/KKTVService';
+import ServiceUtils from '../../../services/ServiceUtils';
 import { store } from '../../../store';
 import { silencePlainLogs } from '../../../utils/log';
 
@@ -33,6 +34,12 @@ export function withSandbox(): () => Sandbox {
   beforeEach(() => {
     sandbox?.reset();
     resetAlerts();
+    issued.length = 0;
+    const logCall = ServiceUtils.logCall.bind(ServiceUtils);
+    jest.spyOn(ServiceUtils, 'logCall').mockImplementation((config) => {
+      issued.push(`${config.method?.toUpperCase() ?? 'GET'} ${config.url ?? ''}`);
+      logCall(config);
+    });
     // answers arrive over real HTTP, outside any act(): React's reminder about that is noise here
     const consoleError = console.error;
     jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
@@ -54,6 +61,15 @@ export function withSandbox(): () => Sandbox {
     if (!sandbox) throw new Error('the sandbox is not running');
     return sandbox;
   };
+}
+
+const issued: string[] = [];
+
+/** API requests in the order the client issued them (path and query, the empty "?" left out), since the test began. */
+export function issuedCalls(method = 'GET'): string[] {
+  return issued
+    .filter((c) => c.startsWith(`${method} `))
+    .map((c) => c.slice(method.length + 1).replace(/\?$/, ''));
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
