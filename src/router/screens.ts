@@ -4,6 +4,15 @@ import { IntroScreen } from '../screens/shell/IntroScreen';
 import { ArticleDetailScreen } from '../screens/articles/ArticleDetailScreen';
 import { MatchesScreen } from '../screens/live/MatchesScreen';
 import { SearchResult, SearchScreen } from '../screens/search';
+import {
+  DrmInfoScreen,
+  HomeStubScreen,
+  ShareTestScreen,
+  TestFontScreen,
+  TestHeaderScreen,
+  TestScreen,
+  VideosApiTestScreen,
+} from '../screens/developer';
 import { FavoriteScreen, HistoryScreen, PlaylistDetailScreen, PlaylistScreen } from '../screens/library';
 import { FeaturedScreen } from '../screens/home/FeaturedScreen';
 import { VideoDetailScreen } from '../screens/video/VideoDetailScreen';
@@ -31,6 +40,13 @@ export const SCENE_SCREENS: Record<StackSceneKey, ScreenComponent> = {
   article: ArticleDetailScreen,
   search: SearchScreen,
   searchResult: SearchResult,
+  test: TestScreen,
+  drmInfo: DrmInfoScreen,
+  videosApiTest: VideosApiTestScreen,
+  testFont: TestFontScreen,
+  shareTest: ShareTestScreen,
+  testheader: TestHeaderScreen,
+  home: HomeStubScreen,
   playlistDetail: PlaylistDetailScreen,
   VideoDetail: VideoDetailScreen,
   VideoDetailSeriesScreen: VideoDetailSeriesScreen,

@@ -1,0 +1,156 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { IntlProvider } from 'react-intl';
+import { Provider } from 'react-redux';
+import { startSandbox, type Sandbox } from '../../../sandbox/src/server';
+import { actionCreators } from '../../actions';
+import { settings } from '../../config/settings';
+import { formatterProps } from '../../i18n';
+import { resetAlerts } from '../../platform/alert/fake';
+import { fakeDevice } from '../../platform/device/fake';
+import { setPlatformOSForTesting } from '../../platform/os';
+import { resetToasts, shownToasts } from '../../platform/toast/fake';
+import { Actions } from '../../router/navigation';
+import KKTVService from '../../services/KKTVService';
+import { store } from '../../store';
+import { silencePlainLogs } from '../../utils/log';
+import { DrmInfoScreen } from './DrmInfoScreen';
+import { TestScreen } from './TestScreen';
+import { VideosApiTestScreen } from './VideosApiTestScreen';
+import { TestScreen as GatedTestScreen } from './index';
+
+// The developer screens against the sandbox service, in this process, over real HTTP.
+silencePlainLogs();
+
+let sandbox: Sandbox;
+const saved = { base: KKTVService.LIVE_BASE_URL, ...settings };
+const mutable = settings as { -readonly [K in keyof typeof settings]: (typeof settings)[K] };
+const API = '/api/v2/';
+const WAIT = { timeout: 4000 };
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+  (KKTVService as unknown as { LIVE_BASE_URL: string }).LIVE_BASE_URL = `${sandbox.url}${API}`;
+  mutable.webHost = sandbox.url;
+  mutable.stagingHost = `${sandbox.url}/staging`;
+  mutable.paramServerHost = `${sandbox.url}/params`;
+});
+afterAll(async () => {
+  (KKTVService as unknown as { LIVE_BASE_URL: string }).LIVE_BASE_URL = saved.base;
+  mutable.webHost = saved.webHost;
+  mutable.stagingHost = saved.stagingHost;
+  mutable.paramServerHost = saved.paramServerHost;
+  await sandbox.close();
+});
+
+beforeEach(() => {
+  sandbox.reset();
+  resetAlerts();
+  resetToasts();
+  jest.spyOn(Actions, 'navigate').mockImplementation(() => undefined);
+  store.dispatch(
+    actionCreators.saveOauthTokenResponse({ access_token: 'g', token_type: 'Bearer', expires_in: 3600 }),
+  );
+  store.dispatch(actionCreators.saveVuid(null));
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  setPlatformOSForTesting(null);
+});
+
+const renderIn = (ui: React.ReactElement) =>
+  render(
+    <Provider store={store}>
+      <IntlProvider {...formatterProps('id')}>{ui}</IntlProvider>
+    </Provider>,
+  );
+const press = (title: string) => fireEvent.press(screen.getByTestId(`test-button-${title}`));
+
+describe('raw API answers', () => {
+  test('a request shows its address, then the answer as indented JSON', async () => {
+    renderIn(<VideosApiTestScreen />);
+    press('Test HTTP client');
+    expect(screen.getByTestId('api-test-request').props.children).toBe(
+      `url=${sandbox.url}/params/api/v1/app_params`,
+    );
+    expect(screen.getByTestId('api-test-response').props.children).toBe('loading...');
+    await waitFor(
+      () => expect(screen.getByTestId('api-test-response').props.children).toMatch(/^\{\n {2}"/),
+      WAIT,
+    );
+    const shown = JSON.parse(screen.getByTestId('api-test-response').props.children as string) as unknown;
+    expect(shown).toBeTruthy();
+  });
+
+  test('a refused request shows "error=" and the body of its answer', async () => {
+    sandbox.setFault({ path: '/staging/api/v2/videos/kktv', status: 404, body: { error: 'gone' } });
+    renderIn(<VideosApiTestScreen />);
+    press('Test root playlist');
+    await waitFor(
+      () =>
+        expect(screen.getByTestId('api-test-response').props.children).toBe('error={\n  "error": "gone"\n}'),
+      WAIT,
+    );
+  });
+});
+
+describe('test screen', () => {
+  test('addDevice keeps the viewer id and toasts it', async () => {
+    renderIn(<TestScreen />);
+    press('Test addDevice');
+    await waitFor(() => expect(store.getState().config.vuid).toBeTruthy(), WAIT);
+    const vuid = store.getState().config.vuid;
+    expect(sandbox.requestsTo(`${API}videos/drm/add-device`)[0]?.query.deviceId).toBe(fakeDevice.uniqueId);
+    expect(shownToasts().at(-1)).toEqual({
+      message: `using deviceId=${fakeDevice.uniqueId}\ngot vuid=${vuid}`,
+      duration: 'long',
+    });
+  });
+
+  test('"Test hardcode vuid" then "Show DRM info" shows the device id and the test viewer id', () => {
+    renderIn(<TestScreen />);
+    press('Test hardcode vuid');
+    screen.unmount();
+    renderIn(<DrmInfoScreen />);
+    press('Show DRM info');
+    expect(screen.getByTestId('drm-info-response').props.value).toBe(
+      `deviceId=${fakeDevice.uniqueId}\nvuid=${settings.testVuid}\n`,
+    );
+  });
+
+  test.each<['0' | '1', string]>([
+    ['0', '/api/v2/videos/drm-v'],
+    ['1', '/staging/api/v2/videos/drm-v'],
+  ])('staging mode %s: the DRM test asks %s and opens the record', async (mode, path) => {
+    setPlatformOSForTesting('android');
+    // staging mode is a build switch: this run sees it as the case says
+    const real = store.getState.bind(store);
+    jest.spyOn(store, 'getState').mockImplementation(() => {
+      const state = real();
+      return { ...state, config: { ...state.config, stagingMode: mode } };
+    });
+    renderIn(<TestScreen />);
+    expect(screen.queryByText(/STAGING_MODE/) !== null).toBe(mode === '1');
+    press('Test drm-v (vod)');
+    await waitFor(() => expect(Actions.navigate).toHaveBeenCalled(), WAIT);
+    expect(sandbox.requestsTo(path, 'GET')).toHaveLength(1);
+    expect(Actions.navigate).toHaveBeenCalledWith('VideoDetail', {
+      dataMatch: expect.objectContaining({ id: 'drm-v', type: 'videos' }),
+    });
+  });
+});
+
+describe('test mode gate', () => {
+  test.each([
+    [false, 0],
+    [true, 1],
+  ])('with testMode %s the registered test screen draws its buttons: %i', (testMode, count) => {
+    const real = store.getState.bind(store);
+    jest.spyOn(store, 'getState').mockImplementation(() => {
+      const state = real();
+      return { ...state, config: { ...state.config, testMode } };
+    });
+    renderIn(<GatedTestScreen />);
+    expect(screen.queryAllByTestId('test-button-Test addDevice')).toHaveLength(count);
+    expect(screen.queryAllByTestId('test-mode-off')).toHaveLength(1 - count);
+  });
+});
