@@ -9,7 +9,7 @@ import { Actions } from '../../../router/navigation';
 import OauthUtils from '../../../services/OauthUtils';
 import type { RootState } from '../../../store';
 import Utils from '../../../utils/Utils';
-import { scale, verticalScale } from '../../../utils/scale';
+import { moderateScale, verticalScale } from '../../../utils/scale';
 
 /** The user record as the server sends it: the phone number under its own name. */
 export type ProfileUserInfo = UserInfoRecord & { phone_number?: string };
@@ -63,7 +63,7 @@ export function ProfileScreen() {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="scene-profile">
       <View style={styles.band} />
       <View style={styles.avatar}>
-        <GlyphIcon name="Account" size={scale(64)} color="#fff" />
+        <GlyphIcon name="Account" size={moderateScale(72)} color="#fff" />
       </View>
       <Text style={styles.name} testID="profile-name">
         {fullName(info)}
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
   content: { alignItems: 'center', paddingBottom: verticalScale(40) },
   band: { alignSelf: 'stretch', height: verticalScale(90), backgroundColor: '#1a1a1a' },
-  avatar: { marginTop: -scale(40), marginBottom: verticalScale(10) },
+  avatar: { marginTop: -moderateScale(36), marginBottom: verticalScale(10) },
   name: { color: '#fff', fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   line: { color: '#fff', fontSize: 15, textAlign: 'center', marginTop: 4, paddingHorizontal: 16 },
   label: { color: '#9b9b9b', fontSize: 12, textAlign: 'center', marginTop: verticalScale(16) },

@@ -1,0 +1,118 @@
+/**
+ * The more tab in Chromium against the sandbox: its menu for a guest, the language switch redrawing
+ * the shell, a logged-in viewer's profile with the package, and a purchase in the web view that
+ * returns to the profile.
+ */
+import { after, before, beforeEach, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { startApp, type AppHarness } from './harness';
+
+let app: AppHarness;
+let page: Page;
+
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app.close();
+});
+beforeEach(async () => {
+  app.sandbox.reset();
+  await page?.context().close();
+  page = await (await app.browser.newContext()).newPage();
+});
+
+const WAIT = { timeout: 20000 };
+
+type Bridge = { names(): string[]; login(): void; navigate?(key: string, props?: object): void };
+const bridge = () => page.evaluate(() => (window as { __kktv?: Bridge }).__kktv?.names() ?? []);
+
+async function enterHome(): Promise<void> {
+  await page.goto(app.sandbox.url);
+  const start = page.getByText('MULAI', { exact: true });
+  await start.waitFor(WAIT);
+  await start.click();
+  await page.getByTestId('scene-_featuredTab').waitFor(WAIT);
+}
+
+async function openMore(): Promise<void> {
+  await page.getByTestId('tab-_otherTab').click();
+  await page.getByTestId('scene-_otherTab').waitFor(WAIT);
+}
+
+/** Signs in with a test account through the sandbox's sign-in window. */
+async function logIn(email: string): Promise<void> {
+  const signInWindow = page.waitForEvent('popup');
+  await page.evaluate(() => (window as unknown as { __kktv: Bridge }).__kktv.login());
+  const signIn = await signInWindow;
+  await signIn.getByLabel('Email').fill(email);
+  const { state } = app.sandbox;
+  await signIn.getByLabel('Kata sandi').fill(state.password(state.accountByEmail(email)!));
+  await signIn.getByRole('button', { name: 'Masuk' }).click();
+  await page.getByTestId('toast').filter({ hasText: 'Berhasil masuk' }).waitFor(WAIT);
+}
+
+test('the more tab lists its menu for a guest; choosing English redraws the tabs in English', async () => {
+  await enterHome();
+  await openMore();
+  const more = page.getByTestId('scene-_otherTab');
+  for (const row of [
+    'Masuk ke profil Anda',
+    'Pengaturan Aplikasi',
+    'Bantuan',
+    'Tentang',
+    'Informasi Legal',
+  ]) {
+    await more.getByText(row, { exact: true }).waitFor(WAIT);
+  }
+  assert.match((await page.getByTestId('tab-_featuredTab').textContent()) ?? '', /BERANDA/i);
+
+  await more.getByText('Pengaturan Aplikasi', { exact: true }).click();
+  await page.getByTestId('scene-settings').waitFor(WAIT);
+  await page.getByTestId('settings-language').click();
+  await page.getByTestId('settings-language-en').click();
+  await page.getByTestId('scene-settings').getByText('All Notification', { exact: true }).waitFor(WAIT);
+
+  await page.goBack();
+  await page.getByTestId('scene-_otherTab').getByText('App Setting', { exact: true }).waitFor(WAIT);
+  assert.match((await page.getByTestId('tab-_featuredTab').textContent()) ?? '', /HOME/i);
+  assert.match((await page.getByTestId('tab-_otherTab').textContent()) ?? '', /MORE/i);
+  // the choice outlives a reload
+  await page.reload();
+  await page.getByTestId('scene-_otherTab').getByText('Login to your profile', { exact: true }).waitFor(WAIT);
+});
+
+test('a logged-in viewer sees the profile block and the package; a purchase in the web view hands back to the profile', async (t) => {
+  await enterHome();
+  if (!(await bridge()).includes('login')) {
+    t.skip('the build has no development bridge (export with EXPO_PUBLIC_DEV_BRIDGE=1)');
+    return;
+  }
+  await logIn('premium@kickora.test');
+  await openMore();
+  await page.getByTestId('more-profile').getByText('Budi Santoso', { exact: true }).waitFor(WAIT);
+  await page.getByTestId('more-profile').click();
+  const profile = page.getByTestId('scene-profile');
+  await profile.getByText('Kickora Premium', { exact: true }).waitFor(WAIT);
+  await profile.getByText('AKTIF SAMPAI', { exact: true }).waitFor(WAIT);
+  assert.match(
+    (await profile.getByTestId('profile-active-until').textContent()) ?? '',
+    /^\d{2}-\w{3}-\d{4}$/,
+  );
+
+  if (!(await bridge()).includes('navigate')) return;
+  await page.evaluate(() =>
+    (window as unknown as { __kktv: Required<Bridge> }).__kktv.navigate('buyPackage'),
+  );
+  const shop = page.frameLocator('[data-testid="scene-buyPackage"] iframe');
+  await shop.getByRole('button', { name: 'Beli Paket Liga Nusantara' }).click();
+  const alert = page.getByTestId('alert');
+  await alert.filter({ hasText: 'Pembayaran berhasil' }).waitFor(WAIT);
+  // the page's link was handled once: the web view left, a profile opened over the first one
+  await page.getByTestId('scene-profile').nth(1).waitFor(WAIT);
+  await page.waitForURL((url) => url.pathname === '/profile', WAIT);
+  assert.equal(await alert.count(), 1);
+  assert.equal(app.sandbox.requestsTo('/api/v2/config/renew-token', 'POST').length, 1);
+  assert.equal(await page.getByTestId('scene-buyPackage').count(), 0);
+});
