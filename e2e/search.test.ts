@@ -1,0 +1,107 @@
+/**
+ * Search in Chromium against the sandbox: a recent search of this device opens its results, and
+ * the answer shows in the video, match and channel tabs.
+ */
+import { after, before, beforeEach, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { startApp, type AppHarness } from './harness';
+
+let app: AppHarness;
+let page: Page;
+
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app.close();
+});
+beforeEach(async () => {
+  app.sandbox.reset();
+  await page?.context().close();
+  page = await (await app.browser.newContext()).newPage();
+});
+
+const WAIT = { timeout: 20000 };
+
+interface Bridge {
+  names(): string[];
+  navigate(key: string, props?: Record<string, unknown>): void;
+}
+
+async function enterHome(): Promise<void> {
+  await page.goto(app.sandbox.url);
+  const start = page.getByText('MULAI', { exact: true });
+  await start.waitFor(WAIT);
+  await start.click();
+  await page.getByTestId('scene-_featuredTab').waitFor(WAIT);
+}
+
+// nothing in the app opens search, so the test goes there through the development bridge
+async function navigate(key: string, props?: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction(
+    () => (window as { __kktv?: Bridge }).__kktv?.names().includes('navigate') ?? false,
+    undefined,
+    WAIT,
+  );
+  await page.evaluate(
+    ([k, p]) =>
+      (window as unknown as { __kktv: Bridge }).__kktv.navigate(k as string, p as Record<string, unknown>),
+    [key, props] as const,
+  );
+}
+
+async function until(check: () => boolean, what: string): Promise<void> {
+  const end = Date.now() + WAIT.timeout;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+test('a recent search of this device opens its results; the three tabs show videos, matches and channels', async () => {
+  await enterHome();
+  await navigate('search');
+  await page.getByTestId('search-screen').waitFor(WAIT);
+  // the device's session id, as the app sent it
+  await until(
+    () => app.sandbox.requestsTo('/api/v2/search/histories', 'GET').length > 0,
+    'the recent searches',
+  );
+  const sessionId = app.sandbox.requestsTo('/api/v2/search/histories', 'GET')[0]?.query.sessionId ?? '';
+  assert.ok(sessionId !== '');
+  const recorded = await fetch(
+    `${app.sandbox.url}/api/v2/search/histories?q=${encodeURIComponent('Garuda')}&sessionId=${encodeURIComponent(sessionId)}`,
+    { method: 'POST' },
+  );
+  assert.ok(recorded.ok, `recording answered ${recorded.status}`);
+
+  // a fresh search scene lists it
+  await navigate('search');
+  const keyword = page.getByText('Garuda', { exact: true });
+  await keyword.waitFor(WAIT);
+  await keyword.click();
+
+  await page.getByText('Search Result "Garuda"').waitFor(WAIT);
+  await page.getByTestId('video-row-0').waitFor(WAIT);
+  const search = app.sandbox.requestsTo('/api/v2/search/', 'GET').at(-1);
+  assert.equal(search?.query.q, 'Garuda');
+  await until(() => app.sandbox.requestsTo('/api/v2/search/histories', 'POST').length >= 1, 'the recording');
+
+  await page.getByTestId('search-tab-matches').click();
+  await page.getByTestId('search-matches').waitFor(WAIT);
+  await page.getByTestId('search-tab-channels').click();
+  await page.getByTestId('search-channels').waitFor(WAIT);
+  await page.getByTestId('search-tab-video').click();
+  await page.getByTestId('video-row-0').waitFor(WAIT);
+});
+
+test('a text with blanks and "&" reaches the search whole', async () => {
+  await enterHome();
+  await navigate('searchResult', { searchValue: 'garuda & timnas', loading: false });
+  await page.getByText('Search Result "garuda & timnas"').waitFor(WAIT);
+  await until(() => app.sandbox.requestsTo('/api/v2/search/', 'GET').length > 0, 'the search');
+  const search = app.sandbox.requestsTo('/api/v2/search/', 'GET')[0];
+  assert.equal(search?.query.q, 'garuda & timnas');
+  assert.match(search?.rawQuery ?? '', /q=garuda%20%26%20timnas/);
+});
