@@ -24,7 +24,7 @@ test('the side drawer lists the sandbox menu, opens a category and goes home wit
     await drawer.getByText('Liga Nusantara').click();
     await page.getByTestId('scene-Category').waitFor(WAIT);
     assert.equal(await page.getByTestId('SideDrawer').count(), 0);
-    assert.match(await page.getByTestId('scene-Category').innerText(), /liga-nusantara/);
+    assert.match(await page.getByTestId('scene-Category').innerText(), /Liga Nusantara/);
 
     await page.getByTestId('header-menu').click();
     await page.getByTestId('SideDrawer').getByText('Beranda').click();

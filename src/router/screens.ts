@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { placeholderScreen } from '../screens/placeholders/PlaceholderScreen';
 import { IntroScreen } from '../screens/shell/IntroScreen';
+import { CategoryTeamScreen } from '../screens/articles/CategoryTeamScreen';
 import { ArticleDetailScreen } from '../screens/articles/ArticleDetailScreen';
 import { MatchesScreen } from '../screens/live/MatchesScreen';
 import { SearchResult, SearchScreen } from '../screens/search';
@@ -37,6 +38,7 @@ const placeholders = Object.fromEntries(
 export const SCENE_SCREENS: Record<StackSceneKey, ScreenComponent> = {
   ...placeholders,
   intro: IntroScreen,
+  Category: CategoryTeamScreen,
   article: ArticleDetailScreen,
   search: SearchScreen,
   searchResult: SearchResult,
