@@ -53,6 +53,11 @@ function build() {
     pubsubProjectIdStaging: pick(process.env.EXPO_PUBLIC_PUBSUB_PROJECT_ID_STAGING, 'kickora-staging'),
     /** Image host of the match cards, programme panels and placeholders. */
     imageHost: pick(process.env.EXPO_PUBLIC_IMAGE_HOST, `${sandbox}/media`),
+    /** Placeholder picture of the image banner strip. */
+    bannerPlaceholderImage: pick(
+      process.env.EXPO_PUBLIC_BANNER_PLACEHOLDER_IMAGE,
+      `${sandbox}/media/images/placeholder.jpg`,
+    ),
     /** Parameter server (older client) and the data-feeder gateways. */
     paramServerHost: pick(process.env.EXPO_PUBLIC_PARAM_SERVER_HOST, `${sandbox}/params`),
     dataFeederGateway: pick(process.env.EXPO_PUBLIC_DATA_FEEDER_GATEWAY, `${sandbox}/ds`),
