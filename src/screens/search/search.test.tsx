@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { IntlProvider } from 'react-intl';
 import { Provider } from 'react-redux';
 import { startSandbox, type Sandbox } from '../../../sandbox/src/server';
 import { actionCreators } from '../../actions';
+import { formatterProps } from '../../i18n';
 import { resetAlerts, shownAlerts } from '../../platform/alert/fake';
 import { fakeDevice } from '../../platform/device/fake';
 import { Actions } from '../../router/navigation';
@@ -67,7 +69,12 @@ async function settled(): Promise<void> {
   }
 }
 
-const withStore = (ui: React.ReactElement) => render(<Provider store={store}>{ui}</Provider>);
+const withStore = (ui: React.ReactElement) =>
+  render(
+    <Provider store={store}>
+      <IntlProvider {...formatterProps('id')}>{ui}</IntlProvider>
+    </Provider>,
+  );
 
 function recordSearch(text: string, device: string): Promise<void> {
   const saved = fakeDevice.uniqueId;
@@ -156,7 +163,7 @@ describe('search results', () => {
     expect(screen.getByTestId('video-row-0')).toBeTruthy();
     const searches = sandbox.requestsTo(`${API}search/`).length;
     tab('matches');
-    expect(screen.getByTestId('match-card-0')).toBeTruthy();
+    expect(screen.getAllByTestId(/^match-card-/).length).toBeGreaterThan(0);
     tab('channels');
     expect(screen.getByTestId('search-channels')).toBeTruthy();
     expect(screen.getByTestId('channel-item-0')).toBeTruthy();
@@ -180,7 +187,7 @@ describe('search results', () => {
         },
         { type: 'channels', id: 'c1', time: '20:00', matchStatus: 'upcoming', attributes: { title: 'Prog' } },
       ],
-      { video: 'Only Video', matches: 'A vs B', channels: 'Prog' },
+      { video: 'Only Video', matches: 'match-card-mt', channels: 'Prog' },
     ],
   ])('an answer of %s', async (_name, data, expected) => {
     sandbox.setFault({ path: `${API}search/`, body: { data } });
@@ -191,7 +198,8 @@ describe('search results', () => {
       const shown = expected[key];
       if (shown === null) expect(screen.getByText('No Result')).toBeTruthy();
       else {
-        expect(screen.getByText(shown)).toBeTruthy();
+        if (key === 'matches') expect(screen.getByTestId(shown)).toBeTruthy();
+        else expect(screen.getByText(shown)).toBeTruthy();
         expect(screen.queryByText('No Result')).toBeNull();
       }
       expect(screen.queryByText('Article')).toBeNull();

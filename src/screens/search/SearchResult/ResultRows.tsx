@@ -1,33 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
-import { actionCreators } from '../../../actions';
-import { Actions } from '../../../router/navigation';
+import { StyleSheet, Text, View } from 'react-native';
 import type { SearchChannelItem } from '../../../services/records/search';
-import type { VideoResource } from '../../../services/records/video';
-
-/** A compact match card: title and start; a tap opens the match video. */
-export function MatchResultCard({ data, index }: { data: VideoResource | undefined; index: number }) {
-  const dispatch = useDispatch();
-  if (!data) return null;
-  const title = data.attributes?.title ?? '';
-  const start = data.attributes?.startTime;
-  return (
-    <Pressable
-      testID={`match-card-${index}`}
-      accessibilityRole="button"
-      style={styles.card}
-      onPress={() => {
-        dispatch(actionCreators.setCustomTitle(title));
-        Actions.navigate('VideoDetail', { videoID: data.id });
-      }}
-    >
-      <Text style={styles.title}>{title}</Text>
-      {typeof start === 'number' && (
-        <Text style={styles.sub}>{new Date(start * 1000).toTimeString().slice(0, 5)}</Text>
-      )}
-    </Pressable>
-  );
-}
 
 /** The item form of the programme list: dark cards with their own time texts. */
 export function ChannelResultList({ data }: { data: SearchChannelItem[] }) {

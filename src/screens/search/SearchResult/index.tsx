@@ -5,7 +5,8 @@ import KKTVService from '../../../services/KKTVService';
 import { log } from '../../../utils/log';
 import { LoadingOverlay } from '../LoadingOverlay';
 import { VideoRow } from '../VideoRow';
-import { ChannelResultList, MatchResultCard } from './ResultRows';
+import { OldMatchCard, type MatchCardRecord } from '../../../components/matches';
+import { ChannelResultList } from './ResultRows';
 import { splitResults, type SearchTab } from './splitResults';
 
 export interface SearchResultParams {
@@ -79,10 +80,10 @@ export function SearchResult() {
           data={lists.matches}
           keyExtractor={(_, i) => `item-${i}`}
           ItemSeparatorComponent={() => <View style={styles.gap} />}
-          renderItem={({ item, index }) => (
+          renderItem={({ item }) => (
             <View>
               <Text style={styles.heading}>{item.Date ?? ''}</Text>
-              <MatchResultCard data={item.content} index={index} />
+              {item.content && <OldMatchCard data={item.content as MatchCardRecord} />}
             </View>
           )}
         />
