@@ -124,6 +124,11 @@ function build() {
       process.env.EXPO_PUBLIC_MAINTENANCE_SPLASH_IMAGE_TEST,
       `${sandbox}/media/maintenance-splash.png`,
     ),
+    /** Thumbnail of an episode row whose video has no cover. */
+    videoThumbnailPlaceholder: pick(
+      process.env.EXPO_PUBLIC_VIDEO_THUMBNAIL_PLACEHOLDER,
+      `${sandbox}/media/images/placeholder.jpg`,
+    ),
     /** Host of the sample stream and DRM licence addresses in the built-in sample records. */
     sampleMediaHost: pick(process.env.EXPO_PUBLIC_SAMPLE_MEDIA_HOST, `${sandbox}/media/samples`),
     /** Developer test screens: the mock API server (answers 500), the fixed test viewer id,

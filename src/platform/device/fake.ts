@@ -12,6 +12,8 @@ export const fakeDevice = {
   systemVersion: '14',
   screen: { width: 360, height: 780 } as ScreenSize,
   userAgent: 'TestAgent/1.0',
+  /** what `getIpAddress` answers; null makes it fail */
+  ipAddress: '10.1.2.3' as string | null,
 };
 
 export const deviceInfo: DeviceInfo = {
@@ -27,3 +29,8 @@ export const deviceInfo: DeviceInfo = {
 };
 
 export async function prepareDeviceInfo(): Promise<void> {}
+
+export function getIpAddress(): Promise<string> {
+  const ip = fakeDevice.ipAddress;
+  return ip === null ? Promise.reject(new Error('no address')) : Promise.resolve(ip);
+}

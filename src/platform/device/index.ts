@@ -1,6 +1,7 @@
 import { Dimensions } from 'react-native';
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
+import * as Network from 'expo-network';
 import { APP_VERSION } from './appVersion';
 import type { DeviceInfo } from './types';
 
@@ -44,4 +45,9 @@ export async function prepareDeviceInfo(): Promise<void> {
   } catch {
     // Android: getAndroidId is synchronous.
   }
+}
+
+/** The phone's own address on its current network. */
+export function getIpAddress(): Promise<string> {
+  return Network.getIpAddressAsync();
 }

@@ -1,3 +1,4 @@
+import { settings } from '../../config/settings';
 import { APP_VERSION } from './appVersion';
 import type { DeviceInfo } from './types';
 
@@ -57,3 +58,12 @@ export const deviceInfo: DeviceInfo = {
 };
 
 export async function prepareDeviceInfo(): Promise<void> {}
+
+/** A page cannot see its own address: the geo-IP lookup tells the public one it sees. */
+export async function getIpAddress(): Promise<string> {
+  const response = await fetch(settings.geoIpUrl);
+  if (!response.ok) throw new Error(`geo-IP lookup answered ${response.status}`);
+  const body = (await response.json()) as { query?: unknown };
+  if (typeof body.query !== 'string') throw new Error('geo-IP lookup gave no address');
+  return body.query;
+}

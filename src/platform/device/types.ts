@@ -18,3 +18,6 @@ export interface DeviceInfo {
   getScreenSize(): ScreenSize;
   getUserAgent(): string;
 }
+
+/** The device's IP address as text; rejects when it cannot be told. */
+export type GetIpAddress = () => Promise<string>;

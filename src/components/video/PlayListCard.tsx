@@ -1,0 +1,108 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { actionCreators } from '../../actions';
+import { Actions } from '../../router/navigation';
+import type { PlaylistResource, VideoResource } from '../../services/records';
+import type { RootState } from '../../store';
+import { moderateScale } from '../../utils/scale';
+import { shortTitle, useOpenScene } from './useOpenVideo';
+
+export const PLAYLIST_CARD_TITLE_LENGTH = 30;
+/** The partner channel's playlist opens the live-channel tab instead of a series. */
+export const PARTNER_CHANNEL = 'rude';
+
+export interface PlayListCardProps {
+  /** an item of a playlist row: a playlist, or a video */
+  data: PlaylistResource | VideoResource;
+  /** its position in the row, handed on as `episodes` */
+  episodeNum?: number;
+}
+
+export function PlayListCard({ data, episodeNum }: PlayListCardProps) {
+  const dispatch = useDispatch();
+  const open = useOpenScene();
+  const getLocal = useSelector((state: RootState) => state.config.getLocal);
+  const title = data.attributes?.title;
+  const cover = data.attributes?.images?.thumbnails?.cover;
+  const label = getLocal?.('view_all');
+
+  const onSubmit = (
+    type: string,
+    id: string,
+    item: PlayListCardProps['data'],
+    episodes: number | undefined,
+  ) => {
+    const itemTitle = item.attributes?.title;
+    if (type === 'videos') {
+      open('VideoDetail', itemTitle, { videoID: id, episodes });
+    } else if (type === 'playlists') {
+      if ((itemTitle ?? '').toLowerCase() === PARTNER_CHANNEL) {
+        dispatch(actionCreators.setPendingOpenChannel(true, PARTNER_CHANNEL));
+        // the live-channel screen picks its channel by name
+        Actions.replace('_channelTab', {
+          channelId: PARTNER_CHANNEL,
+          channelName: PARTNER_CHANNEL,
+          fromFeatured: true,
+        });
+      } else {
+        open('VideoDetailSeriesScreen', itemTitle, { data: item, episodes });
+      }
+    }
+  };
+
+  return (
+    <Pressable
+      testID={`PlayListCard-${data.id}`}
+      accessibilityRole="button"
+      onPress={() => onSubmit(data.type, data.id, data, episodeNum)}
+      style={styles.card}
+    >
+      <View style={styles.picture}>
+        {cover ? <Image source={{ uri: cover }} style={styles.cover} contentFit="fill" /> : null}
+      </View>
+      <View style={styles.bar}>
+        <Text style={styles.title} numberOfLines={1}>
+          {shortTitle(title, PLAYLIST_CARD_TITLE_LENGTH)}
+        </Text>
+        <View style={styles.label}>
+          <Text style={styles.labelText}>{typeof label === 'string' ? label : ''}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const WIDTH = moderateScale(288, 0.25);
+const RADIUS = moderateScale(6);
+
+const styles = StyleSheet.create({
+  card: { marginRight: moderateScale(10) },
+  picture: {
+    width: WIDTH,
+    height: moderateScale(162, 0.25),
+    borderTopLeftRadius: RADIUS,
+    borderTopRightRadius: RADIUS,
+    overflow: 'hidden',
+    backgroundColor: '#222',
+  },
+  cover: { width: '100%', height: '100%' },
+  bar: {
+    width: WIDTH,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#1a1a1a',
+    paddingHorizontal: moderateScale(8),
+    paddingVertical: moderateScale(8),
+  },
+  title: { flex: 1, color: '#fff', fontSize: moderateScale(14), fontWeight: 'bold', marginRight: 8 },
+  label: {
+    borderWidth: 1,
+    borderColor: '#bbb',
+    borderRadius: moderateScale(3),
+    paddingHorizontal: moderateScale(6),
+    paddingVertical: moderateScale(2),
+  },
+  labelText: { color: '#bbb', fontSize: moderateScale(10) },
+});

@@ -1,0 +1,25 @@
+import { useCallback } from 'react';
+import { useDispatch } from 'react-redux';
+import { actionCreators } from '../../actions';
+import { Actions } from '../../router/navigation';
+
+type Props = Record<string, unknown>;
+
+/** Names the item in the header, then opens its scene. Absent properties are left out. */
+export function useOpenScene(): (key: string, title: string | undefined, props: Props) => void {
+  const dispatch = useDispatch();
+  return useCallback(
+    (key, title, props) => {
+      dispatch(actionCreators.setCustomTitle(title ?? ''));
+      const defined = Object.fromEntries(Object.entries(props).filter(([, value]) => value !== undefined));
+      Actions.navigate(key, defined);
+    },
+    [dispatch],
+  );
+}
+
+/** The first `max` characters and "..." when the title is longer. */
+export function shortTitle(title: string | undefined, max: number): string {
+  const whole = title ?? '';
+  return whole.length > max ? `${whole.slice(0, max)}...` : whole;
+}
