@@ -5,7 +5,14 @@ import { actionCreators } from '../../actions';
 import { Actions } from '../../router/navigation';
 import type { ArticleListResource, ArticleResource } from '../../services/records';
 import { store } from '../../store';
-import { ArticleBox, ArticleBoxInfoNews, CategoryTeamList, articleDateLine } from './index';
+import {
+  ArticleBox,
+  ArticleBoxInfoNews,
+  CategoryTeamList,
+  ClubChannelsRow,
+  HighlightsRow,
+  articleDateLine,
+} from './index';
 
 const article = (id: string, title: string, createdAt = '2019-02-08T03:56:03Z'): ArticleResource => ({
   type: 'articles',
@@ -134,5 +141,17 @@ describe('date line', () => {
     withStore(<ArticleBoxInfoNews listArticle={[A]} />);
     expect(screen.getByText(articleDateLine(A.attributes.createdAt))).toBeTruthy();
     expect(articleDateLine(A.attributes.createdAt)).toMatch(/^Friday, 08 Feb 2019 - \d\d:\d\d  WIB$/);
+  });
+});
+
+describe('placeholder rows', () => {
+  test.each([
+    ['HighlightsRow', HighlightsRow, 'HIGHLIGHTS', 3],
+    ['ClubChannelsRow', ClubChannelsRow, 'OFFICIAL CLUB CHANNELS', 4],
+  ])('%s: a fixed title over fixed pictures with a fade at the right end', (testID, Row, title, count) => {
+    render(<Row />);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getAllByTestId(`${testID}-image`)).toHaveLength(count);
+    expect(screen.getByTestId('FadeRightEdge')).toBeTruthy();
   });
 });

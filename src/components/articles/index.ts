@@ -6,3 +6,4 @@ export { CategoryArticleCard, type CategoryArticleCardProps } from './CategoryAr
 export { DarkFadeEdge } from './DarkFadeEdge';
 export { articleDateLine } from './articleDate';
 export { useOpenArticle } from './useOpenArticle';
+export { HighlightsRow, ClubChannelsRow } from './PlaceholderRows';
