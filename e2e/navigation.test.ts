@@ -113,8 +113,8 @@ test('browser Back and the back button both go back; at the root the button asks
 
   await page.getByTestId('tab-_channelTab').click();
   await waitForAddress('/channels');
-  await openURL('tv.kickoratv://watch?v=vid7');
-  await waitForAddress('/watch?videoID=vid7');
+  await openURL('tv.kickoratv://watch?v=vd15533442');
+  await waitForAddress('/watch?videoID=vd15533442');
   assert.equal(await pressBack(), true);
   await waitForAddress('/channels');
   await page.getByTestId('scene-_channelTab').waitFor(WAIT);

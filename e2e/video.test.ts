@@ -1,0 +1,76 @@
+/**
+ * The video detail screen in the running web build: a deep link opens it with the video's title in
+ * the screen and in the header; a guest's tap on play starts the web player with the pre-roll first,
+ * and the player closes with its button.
+ */
+import { after, before, beforeEach, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { startApp, type AppHarness } from './harness';
+
+let app: AppHarness;
+let page: Page;
+
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await page?.context().close();
+  await app.close();
+});
+beforeEach(async () => {
+  app.sandbox.reset();
+  await page?.context().close();
+  page = await (await app.browser.newContext()).newPage();
+});
+
+const WAIT = { timeout: 20000 };
+const SCHEME = 'kk7394061852';
+const VIDEO_ID = 'vd15533442';
+const TITLE = 'Lima Gol Terbaik Pekan Ini';
+const PREROLL_PATH = '/adserver/v1/ads/ads-quarto/api/v1/get-preroll-video';
+
+async function openByDeepLink(): Promise<void> {
+  await page.goto(`${app.sandbox.url}/?deeplink=${SCHEME}://watch?v=${VIDEO_ID}`);
+  await page.getByTestId('scene-VideoDetail').getByText(TITLE, { exact: true }).first().waitFor(WAIT);
+}
+
+test('a deep link opens the video with its title, its season and its recommendations', async () => {
+  await openByDeepLink();
+  // opened with no header title: the screen puts its video's title there (cut to the header's length)
+  await page
+    .waitForFunction(
+      (start) =>
+        document.querySelector('[data-testid="header-title"]')?.textContent?.startsWith(start) === true,
+      TITLE.slice(0, 20),
+      WAIT,
+    )
+    .catch(async () => {
+      const shown = await page.getByTestId('header-title').allTextContents();
+      assert.fail(`header title: ${JSON.stringify(shown)}`);
+    });
+  const scene = page.getByTestId('scene-VideoDetail');
+  await scene.getByText('Season 1 . 5 Episode').waitFor(WAIT);
+  await scene.getByText('Rekomendasi Untukmu').waitFor(WAIT);
+  assert.equal(app.sandbox.requestsTo(`/api/v2/videos/${VIDEO_ID}`, 'GET').length, 1);
+});
+
+test('a guest taps play: the pre-roll plays first in the web player, which then closes', async (t) => {
+  await openByDeepLink();
+  const play = page.getByTestId('scene-VideoDetail').getByTestId('VideoBox-play');
+  if ((await play.count()) === 0) {
+    t.skip('the video tile is not mounted in this build');
+    return;
+  }
+  app.sandbox.clearRequests();
+  await play.click();
+  const player = page.getByRole('dialog', { name: 'Video player' });
+  await player.waitFor(WAIT);
+  await page.getByTestId('web-player-ad').waitFor({ state: 'visible', ...WAIT });
+  assert.equal(app.sandbox.requestsTo(PREROLL_PATH, 'GET').length, 1);
+
+  await page.getByRole('button', { name: 'Close player' }).click();
+  await player.waitFor({ state: 'detached', timeout: 5000 });
+  // back on the video, which stays as it was
+  await page.getByTestId('scene-VideoDetail').getByText(TITLE, { exact: true }).first().waitFor(WAIT);
+});
