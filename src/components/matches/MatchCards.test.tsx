@@ -174,6 +174,32 @@ describe('content', () => {
     expect(screen.getByText(/Lima Gol Terbaik/)).toBeOnTheScreen();
   });
 
+  // the drawn source as text: an asset shows its file, an address its URL
+  const drawn = (testID: string) => JSON.stringify(screen.getByTestId(testID).props.source);
+  const fail = (testID: string) =>
+    fireEvent(screen.getByTestId(testID), 'error', { nativeEvent: { error: 'gone' } });
+  const loaded = (testID: string) =>
+    fireEvent(screen.getByTestId(testID), 'load', { nativeEvent: { source: {} } });
+
+  test('a failing logo puts the default logo in place of both', () => {
+    renderCard(<OldMatchCard data={match()} />);
+    expect(drawn('match-logo-away')).toMatch(/clubs\/102\.png\?v=20260311/);
+    fail('match-logo-home');
+    expect(drawn('match-logo-home')).toContain('default.png');
+    expect(drawn('match-logo-away')).toContain('default.png');
+  });
+
+  test('Android banner: the built-in one first, the league one once that has loaded, built-in again for good on failure', () => {
+    renderCard(<OldMatchCard data={match()} />);
+    expect(drawn('match-banner')).toContain('banner-match-default.jpg');
+    loaded('match-banner');
+    expect(drawn('match-banner')).toMatch(/match-league-liga-nusantara\.jpg\?v=20260311/);
+    fail('match-banner');
+    expect(drawn('match-banner')).toContain('banner-match-default.jpg');
+    loaded('match-banner');
+    expect(drawn('match-banner')).toContain('banner-match-default.jpg');
+  });
+
   test('the newer card cuts club names over 22 characters', () => {
     renderCard(<MatchCard data={match({}, { title: '[L] Persatuan Sepakbola Garuda Muda vs B' })} />);
     expect(screen.getByText('Persatuan Sepakbola Ga...')).toBeOnTheScreen();

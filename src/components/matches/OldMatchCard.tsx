@@ -42,6 +42,7 @@ export function OldMatchCard(props: MatchCardProps) {
                 {shown(card.club.homeName)}
               </Text>
               <Image
+                testID="match-logo-home"
                 source={logo(card.logohome)}
                 style={styles.logo}
                 contentFit="contain"
@@ -57,6 +58,7 @@ export function OldMatchCard(props: MatchCardProps) {
                 </Text>
               )}
               <Image
+                testID="match-logo-away"
                 source={logo(card.logoaway)}
                 style={styles.logo}
                 contentFit="contain"
