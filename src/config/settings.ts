@@ -147,6 +147,9 @@ function build() {
       process.env.EXPO_PUBLIC_FAIRPLAY_TEST_LICENSE_URL,
       `${sandbox}/drm/fairplay/license?deviceId=ZTQ3YjFhOWMtZDI1Ni00ZjhlLWJjMDctOTFhMmU2ZjQwYjNk`,
     ),
+    /** Extra request headers of the developer web view. */
+    testWebViewHeaderKey: pick(process.env.EXPO_PUBLIC_TEST_WEBVIEW_HEADER_KEY, 'jrhy emox bbe yhtjw'),
+    testWebViewPageKey: pick(process.env.EXPO_PUBLIC_TEST_WEBVIEW_PAGE_KEY, 'ozsr g xoaog nmcr'),
     testNotificationUrl: pick(process.env.EXPO_PUBLIC_TEST_NOTIFICATION_URL, `${sandbox}/pages/help`),
     /** Development bridge (`window.__kktv`) in a non-development build: "1" for test exports only. */
     devBridge: process.env.EXPO_PUBLIC_DEV_BRIDGE === '1',

@@ -9,9 +9,11 @@ import {
   DrmInfoScreen,
   HomeStubScreen,
   ShareTestScreen,
+  TestCategoryTeamScreen,
   TestFontScreen,
   TestHeaderScreen,
   TestScreen,
+  TestWebViewScreen,
   VideosApiTestScreen,
 } from '../screens/developer';
 import { FavoriteScreen, HistoryScreen, PlaylistDetailScreen, PlaylistScreen } from '../screens/library';
@@ -42,6 +44,8 @@ export const SCENE_SCREENS: Record<StackSceneKey, ScreenComponent> = {
   article: ArticleDetailScreen,
   search: SearchScreen,
   searchResult: SearchResult,
+  testCategory: TestCategoryTeamScreen,
+  webview: TestWebViewScreen,
   test: TestScreen,
   drmInfo: DrmInfoScreen,
   videosApiTest: VideosApiTestScreen,

@@ -17,9 +17,17 @@ import { DrmInfoScreen } from './DrmInfoScreen';
 import { TestScreen } from './TestScreen';
 import { VideosApiTestScreen } from './VideosApiTestScreen';
 import { TestScreen as GatedTestScreen } from './index';
+import { firstPage, initialPaging, nextPage } from './categoryPaging';
+import { TestCategoryTeamScreen } from './TestCategoryTeamScreen';
+import { isWebPage } from './TestWebViewScreen';
 
 // The developer screens against the sandbox service, in this process, over real HTTP.
 silencePlainLogs();
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => ({ key: 'testCategory-1', name: 'testCategory', params: {} }),
+}));
 
 let sandbox: Sandbox;
 const saved = { base: KKTVService.LIVE_BASE_URL, ...settings };
@@ -152,5 +160,56 @@ describe('test mode gate', () => {
     renderIn(<GatedTestScreen />);
     expect(screen.queryAllByTestId('test-button-Test addDevice')).toHaveLength(count);
     expect(screen.queryAllByTestId('test-mode-off')).toHaveLength(1 - count);
+  });
+});
+
+describe('test category paging', () => {
+  const art = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ type: 'articles', id: `a${i}`, attributes: { title: `A${i}` } }));
+  const list = (n: number) => ({
+    type: 'article-lists',
+    id: 'news',
+    attributes: { title: 'News', articles: art(n) },
+  });
+  const after4 = firstPage(initialPaging, list(4) as never);
+
+  test.each<[string, number, { appended: number; end: boolean; page: number }]>([
+    ['a full page keeps all but the one beyond the step', 5, { appended: 4, end: false, page: 2 }],
+    ['a page of exactly the step still moves on', 4, { appended: 3, end: false, page: 2 }],
+    ['a short page is the end', 3, { appended: 3, end: true, page: 1 }],
+    ['an empty page is the end', 0, { appended: 0, end: true, page: 1 }],
+  ])('%s', (_name, n, expected) => {
+    const next = nextPage(after4, list(n) as never);
+    expect(next.dataArticle?.attributes.articles).toHaveLength(4 + expected.appended);
+    expect(next.IsListEnd).toBe(expected.end);
+    expect(next.page).toBe(expected.page);
+  });
+
+  test('the screen asks 4 first, then page 2 of 5; an empty first page draws no VIEW MORE', async () => {
+    renderIn(<TestCategoryTeamScreen />);
+    await screen.findByTestId('view-more', {}, WAIT);
+    expect(sandbox.requestsTo(`${API}articles/lists/news`)[0]?.query).toMatchObject({ page: '1', size: '4' });
+    fireEvent.press(screen.getByTestId('view-more'));
+    await waitFor(() => expect(sandbox.requestsTo(`${API}articles/lists/news`)).toHaveLength(2), WAIT);
+    expect(sandbox.requestsTo(`${API}articles/lists/news`)[1]?.query).toMatchObject({ page: '2', size: '5' });
+    screen.unmount();
+
+    sandbox.setFault({ path: `${API}articles/lists/news`, body: { data: list(0) } });
+    renderIn(<TestCategoryTeamScreen />);
+    await screen.findByTestId('CategoryTeamList', {}, WAIT);
+    expect(screen.queryByTestId('view-more')).toBeNull();
+  });
+});
+
+describe('test web view', () => {
+  test.each<[unknown, boolean]>([
+    ['https://example.test/page?a=1', true],
+    ['http://127.0.0.1:8080/pages/help', true],
+    ['javascript:alert(1)', false],
+    ['kk7394061852://callback?code=x', false],
+    ['file:///etc/passwd', false],
+    [undefined, false],
+  ])('%j is loaded with the test headers: %s', (uri, loads) => {
+    expect(isWebPage(uri)).toBe(loads);
   });
 });

@@ -5,6 +5,8 @@ import { TestFontScreen as TestFont } from './TestFontScreen';
 import { TestHeaderScreen as TestHeader } from './TestHeaderScreen';
 import { TestScreen as Test } from './TestScreen';
 import { VideosApiTestScreen as VideosApiTest } from './VideosApiTestScreen';
+import { TestCategoryTeamScreen as TestCategory } from './TestCategoryTeamScreen';
+import { TestWebViewScreen as TestWebView } from './TestWebViewScreen';
 import { withTestMode } from './testModeGate';
 
 export const TestScreen = withTestMode(Test);
@@ -14,3 +16,5 @@ export const TestFontScreen = withTestMode(TestFont);
 export const ShareTestScreen = withTestMode(ShareTest);
 export const TestHeaderScreen = withTestMode(TestHeader);
 export const HomeStubScreen = withTestMode(HomeStub);
+export const TestCategoryTeamScreen = withTestMode(TestCategory);
+export const TestWebViewScreen = withTestMode(TestWebView);
