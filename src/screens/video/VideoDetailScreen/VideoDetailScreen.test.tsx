@@ -16,7 +16,8 @@ import { store } from '../../../store';
 import { silencePlainLogs } from '../../../utils/log';
 import Utils from '../../../utils/Utils';
 import { ShareBar, type ShareBarProps } from '../../../components/share';
-import { RefreshableScrollView } from './slots';
+import { RefreshableScrollView, VideoBox, VideoCard, VideoListView, type VideoListViewProps } from './slots';
+import type { VideoBoxProps, VideoCardProps } from '../../../components/video';
 import { FAILURE_TEXT, VideoDetailView, type VideoDetailParams } from './index';
 
 // The video detail screen against the sandbox service, in this process, over real HTTP.
@@ -86,10 +87,15 @@ function renderDetail(params: VideoDetailParams) {
 const shown = () => screen.findByTestId('VideoDetail', {}, WAIT);
 const requested = (path: string) => sandbox.requestsTo(`${API}${path}`, 'GET').length;
 const customTitle = () => store.getState().router.customTitle;
-const rowTitles = (testID: string) =>
+const heading = (testID: string) => within(screen.getByTestId(testID)).getAllByText(/./)[0]?.props.children;
+/** The cards of a row: the id each opens and the number it hands on. */
+const rowCards = (testID: string) =>
   within(screen.getByTestId(testID))
-    .getAllByText(/./)
-    .map((t) => String(t.props.children));
+    .UNSAFE_getAllByType(VideoCard)
+    .map((card) => {
+      const props = card.props as VideoCardProps;
+      return [props.data.id, props.episodeNum];
+    });
 
 describe('loading a video by id', () => {
   test('spinner, then the tile, the season panel, the next episodes and the recommendations', async () => {
@@ -102,15 +108,21 @@ describe('loading a video by id', () => {
     expect(screen.getByText('Sorotan Pekan Ini')).toBeTruthy();
     expect(screen.getByText('Season 1 . 5 Episode')).toBeTruthy();
     // the first video of its playlist: the four after it follow
-    expect(rowTitles('VideoDetail-nextEpisodes')).toEqual([
-      'Next Episodes',
-      'Penyelamatan Gemilang Kiper Liga Nusantara',
-      'Di Balik Layar: Hari Pertandingan',
-      'Wawancara Eksklusif Pelatih Garuda Muda',
-      'Analisis Taktik: Pressing Tinggi ala Banteng Timur',
+    expect(heading('VideoDetail-nextEpisodes')).toBe('Next Episodes');
+    expect(rowCards('VideoDetail-nextEpisodes')).toEqual([
+      ['vd15533443', 1],
+      ['vd15533444', 2],
+      ['1026465866', 3],
+      ['McRovNAp19', 4],
     ]);
+    // recommendations: under their own title, without numbers
     await waitFor(() => expect(screen.getByTestId('VideoDetail-recommend')).toBeTruthy(), WAIT);
-    expect(rowTitles('VideoDetail-recommend')[0]).toBe('Rekomendasi Untukmu');
+    expect(heading('VideoDetail-recommend')).toBe('Rekomendasi Untukmu');
+    expect(rowCards('VideoDetail-recommend')).toEqual(
+      ['vd15533443', 'jg-e01', 'McRovNAp19', 'ak1-e01', 'mtc03', 'vd15533444'].map((id) => [id, undefined]),
+    );
+    expect(screen.UNSAFE_getByType(VideoBox).props).toMatchObject({ autoplay: false });
+    expect((screen.UNSAFE_getByType(VideoBox).props as VideoBoxProps).video?.id).toBe('vd15533442');
     expect(requested('videos/vd15533442')).toBe(1);
     expect(requested('videos/playlists/pyl-sorotan')).toBe(1);
     expect(requested('videos/playlists/recommend')).toBe(1);
@@ -145,18 +157,21 @@ describe('loading a video by id', () => {
   });
 
   test.each([
-    ['the middle of its playlist: the rest follows', 'jg-e03', ['Next Episodes', /Episode 4/, /Episode 5/]],
+    [
+      'the middle of its playlist: the rest follows',
+      'jg-e03',
+      [
+        ['jg-e04', 3],
+        ['jg-e05', 4],
+      ],
+    ],
     ['the last of its playlist: no next-episodes row', 'jg-e05', null],
   ])('%s', async (_case, id, expected) => {
     renderDetail({ videoID: id });
     await shown();
     expect(screen.getByText('Season 1 . 5 Episode')).toBeTruthy();
     if (expected === null) expect(screen.queryByTestId('VideoDetail-nextEpisodes')).toBeNull();
-    else {
-      const titles = rowTitles('VideoDetail-nextEpisodes');
-      expect(titles).toHaveLength(expected.length);
-      expected.forEach((want, i) => expect(titles[i]).toMatch(want));
-    }
+    else expect(rowCards('VideoDetail-nextEpisodes')).toEqual(expected);
   });
 
   test('a video missing from its own playlist gets the whole playlist as next episodes', async () => {
@@ -172,7 +187,10 @@ describe('loading a video by id', () => {
     renderDetail({ videoID: 'vd15533442', season: 3 });
     await shown();
     expect(screen.getByText('Season 3 . 2 Episode')).toBeTruthy();
-    expect(rowTitles('VideoDetail-nextEpisodes')).toEqual(['Next Episodes', 'other 1', 'other 2']);
+    expect(rowCards('VideoDetail-nextEpisodes')).toEqual([
+      ['other-1', 0],
+      ['other-2', 1],
+    ]);
   });
 
   test('a video of no playlist: full layout without panel and without next episodes', async () => {
@@ -185,7 +203,7 @@ describe('loading a video by id', () => {
   });
 
   test('opening the season panel hides the information block; closing brings it back', async () => {
-    renderDetail({ videoID: 'jg-e02', episode: 5, season: 1 });
+    renderDetail({ videoID: 'jg-e02', episode: 5, season: 2 });
     await shown();
     fireEvent.press(screen.getByTestId('CollapsiblePanel'));
     expect(screen.queryByTestId('VideoDetail-info')).toBeNull();
@@ -193,6 +211,15 @@ describe('loading a video by id', () => {
     // every episode, the current one too, with the series title under each
     expect(body.getAllByText(/^Jejak Garuda - Episode/)).toHaveLength(5);
     expect(body.getAllByText('Jejak Garuda')).toHaveLength(5);
+    const third = body.UNSAFE_getAllByType(VideoListView)[2]?.props as VideoListViewProps;
+    expect(third).toMatchObject({
+      index: 3,
+      numEpisode: 2,
+      episode: 5,
+      season: 2,
+      titleParent: 'Jejak Garuda',
+    });
+    expect(third.item.id).toBe('jg-e03');
     fireEvent.press(screen.getByTestId('CollapsiblePanel'));
     expect(screen.getByTestId('VideoDetail-info')).toBeTruthy();
   });
@@ -300,6 +327,8 @@ describe('header title', () => {
     renderDetail({ videoID: 'jg-e02', nextVideoChecker: false, title: 'Jejak Garuda - Episode 2' });
     expect(customTitle()).toBe('Jejak Garuda - Episode 2');
     await shown();
+    // the tile starts playing by itself
+    expect(screen.UNSAFE_getByType(VideoBox).props).toMatchObject({ autoplay: true });
   });
 
   test('leaving leaves a title that is not its own alone', async () => {
