@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import dayjs from 'dayjs';
+import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { useIntl } from 'react-intl';
 import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -29,6 +30,7 @@ export interface ProgrammeCardProps {
 
 const GREY = '#868686';
 const ICON = scale(12);
+const BAR_SHADE = ['rgba(0,0,0,0.6)', 'rgba(0,0,0,0.8)'] as const;
 
 /** A vertical list of programmes with their start times, in the guide form or the item form. */
 export function ProgrammeCard({ realData, data }: ProgrammeCardProps) {
@@ -108,10 +110,10 @@ function CardContent({
         <View style={styles.synopsisBand}>
           <Text style={styles.synopsisText}>{item.attributes?.description ?? ''}</Text>
         </View>
-        <View style={[styles.bar, styles.barRight]}>
+        <LinearGradient colors={BAR_SHADE} style={[styles.bar, styles.barRight]}>
           <Ionicons name="close" size={ICON} color={GREY} />
           <Text style={styles.barText}>{intl.formatMessage({ id: 'CLOSE' })}</Text>
-        </View>
+        </LinearGradient>
       </View>
     );
   }
@@ -128,7 +130,7 @@ function CardContent({
           ) : null}
         </View>
       </View>
-      <View style={styles.bar}>
+      <LinearGradient colors={BAR_SHADE} style={styles.bar}>
         <View style={styles.barPart}>
           <Ionicons name={onAir ? 'play' : 'notifications'} size={ICON} color={GREY} />
           <Text style={styles.barText}>
@@ -146,7 +148,7 @@ function CardContent({
           </TouchableOpacity>
           <Text style={styles.barText}>{intl.formatMessage({ id: 'SYNOPSIS' })}</Text>
         </View>
-      </View>
+      </LinearGradient>
     </View>
   );
 }
@@ -199,7 +201,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 8,
-    backgroundColor: 'rgba(0,0,0,0.7)',
   },
   barRight: { justifyContent: 'flex-end' },
   barPart: { flexDirection: 'row', alignItems: 'center' },
