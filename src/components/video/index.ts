@@ -4,3 +4,4 @@ export { FixedHeightContainer, type FixedHeightContainerProps } from './FixedHei
 export { VideoCard, type VideoCardProps } from './VideoCard';
 export { PlayListCard, type PlayListCardProps } from './PlayListCard';
 export { VideoListView, type VideoListViewProps } from './VideoListView';
+export { PlayListBox, type PlayListBoxProps } from './PlayListBox';

@@ -1,0 +1,97 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { startSandbox, type Sandbox } from '../../../sandbox/src/server';
+import type { PlaylistResource } from '../../services/records';
+
+// The playlist row against the sandbox service, in this process, over real HTTP. The modules that
+// read the settings load once the sandbox is up, so every host is the sandbox.
+
+let sandbox: Sandbox;
+let store: typeof import('../../store').store;
+let actionCreators: typeof import('../../actions').actionCreators;
+let Actions: typeof import('../../router/navigation').Actions;
+let alerts: typeof import('../../platform/alert/fake');
+let PlayListBox: typeof import('./PlayListBox').PlayListBox;
+let Provider: typeof import('react-redux').Provider;
+let IntlProvider: typeof import('react-intl').IntlProvider;
+let formatterProps: typeof import('../../i18n').formatterProps;
+let createFormatterContext: typeof import('../../i18n').createFormatterContext;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+  process.env.EXPO_PUBLIC_SANDBOX_ORIGIN = sandbox.url;
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  ({ store } = require('../../store'));
+  ({ actionCreators } = require('../../actions'));
+  ({ Actions } = require('../../router/navigation'));
+  alerts = require('../../platform/alert/fake');
+  ({ PlayListBox } = require('./PlayListBox'));
+  ({ Provider } = require('react-redux'));
+  ({ IntlProvider } = require('react-intl'));
+  ({ formatterProps, createFormatterContext } = require('../../i18n'));
+  require('../../utils/log').silencePlainLogs();
+  /* eslint-enable @typescript-eslint/no-require-imports */
+});
+afterAll(() => sandbox.close());
+
+beforeEach(() => {
+  sandbox.reset();
+  alerts.resetAlerts();
+  store.dispatch(actionCreators.saveGlobalizeContext(createFormatterContext('en')));
+  store.dispatch(
+    actionCreators.saveOauthTokenResponse({ access_token: 'g', token_type: 'Bearer', expires_in: 3600 }),
+  );
+  const consoleError = console.error;
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('not wrapped in act')) consoleError(...args);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const given = (id: string, title: string): PlaylistResource => ({
+  type: 'playlists',
+  id,
+  attributes: { title },
+});
+
+function renderBox(playlist: PlaylistResource) {
+  return render(
+    <Provider store={store}>
+      <IntlProvider {...formatterProps('en')}>
+        <PlayListBox playlist={playlist} season={2} />
+      </IntlProvider>
+    </Provider>,
+  );
+}
+
+test.each<[string, string, RegExp]>([
+  ['child playlists as playlist cards, never the videos', 'pyl-vod-serial', /^PlayListCard-/],
+  ['the videos as video cards when there are no child playlists', 'pyl-sorotan', /^VideoCard-/],
+])('a row of %s', async (_name, id, pattern) => {
+  renderBox(given(id, 'Judul dari layar'));
+  expect(screen.queryByText('Judul dari layar')).toBeNull(); // nothing until the answer
+  await waitFor(() => expect(screen.getByTestId(`PlayListBox-${id}`)).toBeTruthy());
+  expect(screen.getByText('Judul dari layar')).toBeTruthy();
+  const cards = screen.queryAllByRole('button');
+  expect(cards.length).toBeGreaterThan(0);
+  for (const card of cards) expect(String(card.props.testID)).toMatch(pattern);
+  expect(sandbox.requestsTo(`/api/v2/videos/playlists/${id}`, 'GET')).toHaveLength(1);
+});
+
+test('a card of the row opens its item with its position in the row', async () => {
+  const navigate = jest.spyOn(Actions, 'navigate').mockImplementation(() => undefined);
+  renderBox(given('pyl-vod-serial', 'Serial'));
+  await waitFor(() => expect(screen.getByTestId('PlayListCard-pyl-akademi-s1')).toBeTruthy());
+  fireEvent.press(screen.getByTestId('PlayListCard-pyl-akademi-s1'));
+  expect(navigate).toHaveBeenCalledWith(
+    'VideoDetailSeriesScreen',
+    expect.objectContaining({ data: expect.objectContaining({ id: 'pyl-akademi-s1' }), episodes: 1 }),
+  );
+});
+
+test('a failed request leaves the row empty after the alert', async () => {
+  sandbox.setFault({ path: '/api/v2/videos/playlists/pyl-sorotan', status: 500 });
+  renderBox(given('pyl-sorotan', 'Sorotan'));
+  await waitFor(() => expect(alerts.shownAlerts()).toHaveLength(1));
+  expect(alerts.lastAlert()?.title).toBe('Internal Server Error');
+  expect(screen.toJSON()).toBeNull();
+});
