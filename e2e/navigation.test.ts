@@ -105,8 +105,8 @@ test('a deep link with a bad id opens nothing', async () => {
 test('browser Back and the back button both go back; at the root the button asks first', async () => {
   await enterHome();
   await page.waitForFunction(() => (window as { __kktv?: Bridge }).__kktv?.names().includes('openURL'), WAIT);
-  await openURL('kickoratv://articles/42?utm=x');
-  await waitForAddress('/article?articleID=42');
+  await openURL('kickoratv://articles/1001?utm=x');
+  await waitForAddress('/article?articleID=1001');
   await page.goBack();
   await waitForAddress('/home');
   await page.getByTestId('scene-_featuredTab').waitFor(WAIT);
