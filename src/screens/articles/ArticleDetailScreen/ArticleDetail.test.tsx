@@ -60,6 +60,8 @@ test('article 1001: spinner, then title, byline, markdown, share row, related ar
   expect(texts('AlsoRead')).toMatch(/^Also Read:/);
   expect(screen.getByText(' Related Articles ')).toBeTruthy();
   expect(screen.getByTestId('ShareBar')).toBeTruthy();
+  // the article's video as a card, once its request has answered
+  await within(screen.getByTestId('article-video')).findByTestId('VideoCard-mtc01');
   expect(alertTexts()).toEqual([]);
 
   // the share row shares the article's web address
@@ -141,6 +143,17 @@ test('a record of its own: date and time as written, quoted summary, body withou
   // an empty related list: no panel, the box still shows its title
   expect(screen.queryByTestId('AlsoRead')).toBeNull();
   expect(screen.getByText(' Related Articles ')).toBeTruthy();
+  expect(screen.queryByTestId('article-video')).toBeNull();
+});
+
+test('a failed video request leaves the card out and the article in', async () => {
+  sandbox().setFault({ path: `${API}videos/mtc01`, status: 500 });
+  renderWithStore(<ArticleDetail articleID="1001" />);
+  await loaded();
+  await settled(sandbox());
+  expect(alertTexts()).toHaveLength(1);
+  expect(screen.queryByTestId('article-video')).toBeNull();
+  expect(screen.getByTestId('article-body')).toBeTruthy();
 });
 
 test('an unknown article: the wrapper alert, then the error text; trying again asks once more', async () => {

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StatusBar, StyleSheet, Text, View } from 
 import { useIntl } from 'react-intl';
 import { ArticleBox, useOpenArticle } from '../../../components/articles';
 import { ShareBar } from '../../../components/share';
+import { VideoCard } from '../../../components/video';
 import { FooterBar, LiveSupportButton, RefreshableScrollView } from '../../../components/widgets';
 import { deviceInfo } from '../../../platform/device';
 import KKTVService from '../../../services/KKTVService';
@@ -46,11 +47,11 @@ export function ArticleDetail({ articleID, article }: ArticleDetailProps) {
   const viewMoreArticel = useOpenArticle();
   const [dataArticle, setDataArticle] = useState<ArticleResource | null>(null);
   const [dataRelatedArticle, setDataRelatedArticle] = useState<RelatedArticlesResource | null>(null);
-  const [, setVideoResponse] = useState<VideoResource | null>(null);
+  const [videoResponse, setVideoResponse] = useState<VideoResource | null>(null);
   const [isLoading, setLoading] = useState(true);
   const [isLoadingListArticle, setLoadingListArticle] = useState(true);
-  const [, setLoadingVideos] = useState(true);
-  const [, setErrorVideo] = useState(false);
+  const [isLoadingVideos, setLoadingVideos] = useState(true);
+  const [errorVideo, setErrorVideo] = useState(false);
   const [errorRelated, setErrorRelated] = useState(false);
   const [errorArticle, setErrorArticle] = useState(false);
   const [round, setRound] = useState(0);
@@ -218,6 +219,15 @@ export function ArticleDetail({ articleID, article }: ArticleDetailProps) {
           {summary !== null ? <ArticleMarkdown testID="article-summary">{summary}</ArticleMarkdown> : null}
           {body !== null ? <ArticleMarkdown testID="article-body">{body}</ArticleMarkdown> : null}
         </View>
+        {!isLoadingVideos && !errorVideo && videoResponse ? (
+          <View testID="article-video" style={styles.videoBox}>
+            <VideoCard
+              data={videoResponse}
+              styleParams={{ width: scale(328), height: scale(190) }}
+              styleParamsDesc={{ width: scale(328), height: moderateScale(89) }}
+            />
+          </View>
+        ) : null}
         {!errorRelated && Array.isArray(related) && related.length > 0 ? (
           <AlsoRead articles={related} onOpen={viewMoreArticel} />
         ) : null}
@@ -243,6 +253,13 @@ const styles = StyleSheet.create({
   },
   caption: { color: '#fff', fontSize: moderateScale(10) },
   text: { paddingHorizontal: 12 },
+  videoBox: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: moderateScale(345),
+    height: moderateScale(292),
+  },
   title: { color: '#fff', fontSize: moderateScale(30), fontWeight: 'bold', marginTop: 10 },
   byline: { color: '#999', fontSize: moderateScale(12), marginVertical: 6 },
   errorText: { color: '#fff', fontSize: 15, textAlign: 'center' },
