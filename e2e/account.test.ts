@@ -116,3 +116,26 @@ test('a logged-in viewer sees the profile block and the package; a purchase in t
   assert.equal(app.sandbox.requestsTo('/api/v2/config/renew-token', 'POST').length, 1);
   assert.equal(await page.getByTestId('scene-buyPackage').count(), 0);
 });
+
+test('the help centre: a way back inside the site while it has history, and the arrow leaves', async () => {
+  await enterHome();
+  await openMore();
+  await page.getByTestId('more-about').click();
+  await page.getByTestId('about-support').click();
+  const site = page.frameLocator('[data-testid="scene-help"] iframe');
+  await site.getByText('Akun dan Masuk').click();
+  await site.getByRole('heading', { name: 'Akun dan Masuk' }).waitFor(WAIT);
+  await page.getByTestId('help-web-back').click();
+  await site.getByText('Pilih topik:').waitFor(WAIT);
+  await page.getByTestId('help-web-back').waitFor({ state: 'detached', ...WAIT });
+
+  await site.getByText('Masalah Siaran').click();
+  await page.getByTestId('help-web-back').waitFor(WAIT);
+  await page.getByTestId('help-back').click();
+  await page.getByTestId('scene-about').waitFor(WAIT);
+  // the site's pages stayed out of the browser history: the address and Back follow the scenes
+  await page.waitForURL((url) => url.pathname === '/about', WAIT);
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/more', WAIT);
+  await page.getByTestId('scene-_otherTab').waitFor(WAIT);
+});

@@ -6,7 +6,7 @@ export function appSchemes(): string[] {
   return [appScheme(), ...settings.extraSchemes];
 }
 
-export function isAppSchemeUrl(url: unknown): url is string {
+export function isAppSchemeUrl(url: unknown): boolean {
   return typeof url === 'string' && appSchemes().some((scheme) => url.startsWith(`${scheme}://`));
 }
 

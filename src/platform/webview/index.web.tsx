@@ -2,6 +2,7 @@ import { createElement, useEffect, useImperativeHandle, useRef, useState } from 
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { warn } from '../../utils/log';
 import { isAppSchemeUrl } from './appUrls';
+import { FrameHistory } from './frameHistory';
 import { deliverAppUrl } from '../../router/handleOpenURL';
 import type { AppWebViewProps } from './types';
 
@@ -30,6 +31,42 @@ function withBase(html: string, uri: string): string {
 
 type Frame = { src: string } | { error: string } | null;
 
+/** The frame's window when its page is of the app's origin (only then can the app follow it). */
+function sameOriginWindow(frame: HTMLIFrameElement | null): Window | null {
+  try {
+    const win = frame?.contentWindow;
+    return win && win.location.href !== undefined && win.document ? win : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Plain link clicks of the page open in place; links on the app's schemes go to the app. */
+function followLinks(win: Window, pages: FrameHistory): void {
+  win.document.addEventListener(
+    'click',
+    (event: MouseEvent) => {
+      if (event.defaultPrevented || event.button !== 0) return;
+      if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+      const target = event.target as { closest?: (selector: string) => Element | null } | null;
+      const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
+      if (!anchor || (anchor.target !== '' && anchor.target !== '_self')) return;
+      const href = anchor.href;
+      if (isAppSchemeUrl(href)) {
+        event.preventDefault();
+        deliverAppUrl(href);
+        return;
+      }
+      if (!/^https?:/i.test(href)) return;
+      // a jump within the page stays the browser's
+      if (href.includes('#') && href.split('#')[0] === win.location.href.split('#')[0]) return;
+      event.preventDefault();
+      pages.open(win.location, href);
+    },
+    true,
+  );
+}
+
 /**
  * The browser's web view: an iframe. An iframe cannot send request headers, so a page with extra
  * headers is fetched with them and shown from a blob, but only from the app's own origin (a page
@@ -49,8 +86,8 @@ export function AppWebView({
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const [frame, setFrame] = useState<Frame>(null);
   const [loaded, setLoaded] = useState(false);
-  const depth = useRef(0);
-  const goingBack = useRef(false);
+  const pages = useRef(new FrameHistory());
+  const firstLoadSeen = useRef(false);
   const onState = useRef(onNavigationStateChange);
   onState.current = onNavigationStateChange;
 
@@ -60,7 +97,8 @@ export function AppWebView({
 
   useEffect(() => {
     const headers: Record<string, string> = JSON.parse(headerKey);
-    depth.current = 0;
+    pages.current.reset();
+    firstLoadSeen.current = false;
     setLoaded(false);
     if (Object.keys(headers).length === 0) {
       setFrame({ src: uri });
@@ -100,7 +138,7 @@ export function AppWebView({
       const data = event.data as { type?: unknown; url?: unknown } | null;
       if (!data || typeof data !== 'object' || data.type !== HAND_BACK_TYPE) return;
       event.stopImmediatePropagation();
-      if (isAppSchemeUrl(data.url)) deliverAppUrl(data.url);
+      if (typeof data.url === 'string' && isAppSchemeUrl(data.url)) deliverAppUrl(data.url);
       else warn(TAG, 'returned URL on a foreign scheme ignored');
     };
     window.addEventListener('message', onMessage, true);
@@ -111,30 +149,26 @@ export function AppWebView({
     ref,
     () => ({
       goBack: () => {
-        if (depth.current <= 0) return;
-        try {
-          goingBack.current = true;
-          frameRef.current?.contentWindow?.history.back();
-        } catch {
-          goingBack.current = false;
-        }
+        const win = sameOriginWindow(frameRef.current);
+        if (win) pages.current.goBack(win.location);
       },
     }),
     [],
   );
 
   const onLoad = () => {
-    if (!loaded) setLoaded(true);
-    else if (goingBack.current) depth.current = Math.max(0, depth.current - 1);
-    else depth.current += 1;
-    goingBack.current = false;
-    let url = uri;
-    try {
-      url = frameRef.current?.contentWindow?.location.href ?? uri;
-    } catch {
-      // a page of another origin does not tell where it is
+    const win = sameOriginWindow(frameRef.current);
+    if (!firstLoadSeen.current) {
+      firstLoadSeen.current = true;
+      setLoaded(true);
     }
-    onState.current?.({ url, canGoBack: depth.current > 0, loading: false });
+    pages.current.loaded(win ? win.location.href : null);
+    if (win) followLinks(win, pages.current);
+    onState.current?.({
+      url: win?.location.href ?? uri,
+      canGoBack: pages.current.canGoBack(),
+      loading: false,
+    });
   };
 
   return (

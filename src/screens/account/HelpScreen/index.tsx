@@ -4,7 +4,7 @@ import { GlyphIcon } from '../../../components/GlyphIcon';
 import { settings } from '../../../config/settings';
 import { AppWebView, type AppWebViewHandle } from '../../../platform/webview';
 import { Actions } from '../../../router/navigation';
-import { TopBar } from '../components/TopBar';
+import { TopBar, topBarTouch } from '../components/TopBar';
 
 /** The help-centre site under a bar of its own (scene `help`). */
 export function HelpScreen() {
@@ -13,19 +13,18 @@ export function HelpScreen() {
   const web = useRef<AppWebViewHandle>(null);
   return (
     <View style={styles.screen} testID="scene-help">
-      <View>
-        <TopBar
-          glyph="Arrow-Left"
-          side="left"
-          height={60}
-          label="Back"
-          onPress={() => Actions.pop()}
-          testID="help-back"
-        />
+      <TopBar
+        glyph="Arrow-Left"
+        side="left"
+        height={60}
+        label="Back"
+        onPress={() => Actions.pop()}
+        testID="help-back"
+      >
         {canGoBack ? (
           // a way back inside the site, beside the arrow rather than beneath it
           <Pressable
-            style={styles.webBack}
+            style={topBarTouch}
             onPress={() => web.current?.goBack()}
             accessibilityRole="button"
             accessibilityLabel="Previous page"
@@ -34,7 +33,7 @@ export function HelpScreen() {
             <GlyphIcon name="Cross" size={24} color="#fff" />
           </Pressable>
         ) : null}
-      </View>
+      </TopBar>
       <AppWebView
         ref={web}
         style={styles.web}
@@ -50,13 +49,4 @@ export function HelpScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
   web: { flex: 1 },
-  webBack: {
-    position: 'absolute',
-    left: 64,
-    bottom: 0,
-    width: 64,
-    height: 60,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

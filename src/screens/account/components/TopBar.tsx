@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { GlyphIcon } from '../../../components/GlyphIcon';
 import { isIOS } from '../../../platform/os';
@@ -10,10 +11,14 @@ interface TopBarProps {
   label: string;
   onPress: () => void;
   testID?: string;
+  /** Further controls, after the bar's own. */
+  children?: ReactNode;
 }
 
 /** The black bar the web-view screens draw in place of the header, with its one control. */
-export function TopBar({ glyph, side, height, label, onPress, testID }: TopBarProps) {
+export const topBarTouch = { width: 64, height: 60, alignItems: 'center', justifyContent: 'center' } as const;
+
+export function TopBar({ glyph, side, height, label, onPress, testID, children }: TopBarProps) {
   return (
     <View
       style={[
@@ -30,6 +35,7 @@ export function TopBar({ glyph, side, height, label, onPress, testID }: TopBarPr
       >
         <GlyphIcon name={glyph} size={24} color="#fff" />
       </Pressable>
+      {children}
     </View>
   );
 }
@@ -42,5 +48,6 @@ const styles = StyleSheet.create({
     overflow: 'visible',
     zIndex: 1,
   },
+  /** The touch area of a bar control. */
   touch: { width: 64, height: 60, alignItems: 'center', justifyContent: 'center' },
 });
