@@ -1,3 +1,4 @@
+import axios from 'axios';
 import { settings } from '../../config/settings';
 import { APP_VERSION } from './appVersion';
 import type { DeviceInfo } from './types';
@@ -5,6 +6,7 @@ import type { DeviceInfo } from './types';
 export type { DeviceInfo, ScreenSize } from './types';
 
 const ID_KEY = 'kktv-device:uniqueId';
+const IP_LOOKUP_TIMEOUT_MS = 10000;
 
 function randomHex(bytes: number): string {
   const buf = new Uint8Array(bytes);
@@ -61,9 +63,7 @@ export async function prepareDeviceInfo(): Promise<void> {}
 
 /** A page cannot see its own address: the geo-IP lookup tells the public one it sees. */
 export async function getIpAddress(): Promise<string> {
-  const response = await fetch(settings.geoIpUrl);
-  if (!response.ok) throw new Error(`geo-IP lookup answered ${response.status}`);
-  const body = (await response.json()) as { query?: unknown };
-  if (typeof body.query !== 'string') throw new Error('geo-IP lookup gave no address');
-  return body.query;
+  const { data } = await axios.get<{ query?: unknown }>(settings.geoIpUrl, { timeout: IP_LOOKUP_TIMEOUT_MS });
+  if (typeof data?.query !== 'string') throw new Error('geo-IP lookup gave no address');
+  return data.query;
 }

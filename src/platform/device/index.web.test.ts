@@ -1,0 +1,35 @@
+jest.unmock('./index');
+
+import axios from 'axios';
+import { startSandbox, type Sandbox } from '../../../sandbox/src/server';
+
+// The address comes from the geo-IP lookup of the sandbox, over real HTTP; the settings load once it is up.
+
+let sandbox: Sandbox;
+let getIpAddress: typeof import('./index.web').getIpAddress;
+const browserAdapter = axios.defaults.adapter;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+  // the test page's origin is not the sandbox's; a browser on the web build asks its own origin
+  axios.defaults.adapter = 'http';
+  process.env.EXPO_PUBLIC_SANDBOX_ORIGIN = sandbox.url;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  ({ getIpAddress } = require('./index'));
+});
+afterAll(() => {
+  axios.defaults.adapter = browserAdapter;
+  return sandbox.close();
+});
+beforeEach(() => sandbox.reset());
+
+test('the address the lookup sees', async () => {
+  sandbox.setGeoIp({ query: '36.68.10.20' });
+  await expect(getIpAddress()).resolves.toBe('36.68.10.20');
+  expect(sandbox.requestsTo('/geoip/json', 'GET')).toHaveLength(1);
+});
+
+test('a failed lookup rejects', async () => {
+  sandbox.setFault({ path: '/geoip/json', status: 500 });
+  await expect(getIpAddress()).rejects.toThrow();
+});
