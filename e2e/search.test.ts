@@ -83,7 +83,7 @@ test('a recent search of this device opens its results; the three tabs show vide
   await keyword.click();
 
   await page.getByText('Search Result "Garuda"').waitFor(WAIT);
-  await page.getByTestId('video-row-0').waitFor(WAIT);
+  await page.locator('[data-testid^="VideoListView-open-"]').first().waitFor(WAIT);
   const search = app.sandbox.requestsTo('/api/v2/search/', 'GET').at(-1);
   assert.equal(search?.query.q, 'Garuda');
   await until(() => app.sandbox.requestsTo('/api/v2/search/histories', 'POST').length >= 1, 'the recording');
@@ -93,7 +93,7 @@ test('a recent search of this device opens its results; the three tabs show vide
   await page.getByTestId('search-tab-channels').click();
   await page.getByTestId('search-channels').waitFor(WAIT);
   await page.getByTestId('search-tab-video').click();
-  await page.getByTestId('video-row-0').waitFor(WAIT);
+  await page.locator('[data-testid^="VideoListView-open-"]').first().waitFor(WAIT);
 });
 
 test('a text with blanks and "&" reaches the search whole', async () => {

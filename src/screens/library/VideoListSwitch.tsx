@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { VideoRow } from '../search/VideoRow';
+import { VideoListView } from '../../components/video';
+import type { VideoResource } from '../../services/records/video';
 import type { VideoHistoryEntry } from './DummyVideoHistories';
 import { listKind } from './libraryLists';
 import { PlaylistListItem } from './PlaylistListItem';
@@ -8,6 +9,13 @@ export interface VideoListSwitchProps {
   listType?: string;
   data: VideoHistoryEntry[];
 }
+
+/** The row reads a sample entry as a video whose id is the entry's. */
+const asVideo = (entry: VideoHistoryEntry): VideoResource => ({
+  type: 'videos',
+  id: String(entry.id),
+  attributes: entry.attributes,
+});
 
 /** Video rows for history and favourites, playlist rows for playlists, a hint otherwise. */
 export function VideoListSwitch({ listType = '', data }: VideoListSwitchProps) {
@@ -27,7 +35,7 @@ export function VideoListSwitch({ listType = '', data }: VideoListSwitchProps) {
       keyExtractor={(_, i) => String(i)}
       renderItem={({ item, index }) =>
         kind === 'video' ? (
-          <VideoRow item={item} index={index} width={width * 0.9} />
+          <VideoListView item={asVideo(item)} index={index} width={width * 0.9} />
         ) : (
           <PlaylistListItem item={item} index={index} />
         )

@@ -1,8 +1,10 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { IntlProvider } from 'react-intl';
 import { Provider } from 'react-redux';
 import { lastAlert, resetAlerts } from '../../platform/alert/fake';
+import { formatterProps } from '../../i18n';
 import { Actions } from '../../router/navigation';
 import { store } from '../../store';
 import { DeleteConfirmModal } from './DeleteConfirmModal';
@@ -14,7 +16,12 @@ import { PlaylistDetailScreen } from './PlaylistDetailScreen';
 import { PlaylistScreen } from './PlaylistScreen';
 import { VideoListSwitch } from './VideoListSwitch';
 
-const withStore = (ui: React.ReactElement) => render(<Provider store={store}>{ui}</Provider>);
+const withStore = (ui: React.ReactElement) =>
+  render(
+    <Provider store={store}>
+      <IntlProvider {...formatterProps('id')}>{ui}</IntlProvider>
+    </Provider>,
+  );
 const titles = DummyVideoHistories.data.map((e) => e.attributes.title);
 const shownTitles = () =>
   within(screen.getByTestId('library-list'))
@@ -93,14 +100,14 @@ describe('list switch', () => {
     ['', 'hint'],
   ])('listType %j draws %s rows', (listType, kind) => {
     withStore(<VideoListSwitch listType={listType} data={DummyVideoHistories.data} />);
-    expect(screen.queryAllByTestId(/^video-row-/)).toHaveLength(kind === 'video' ? 4 : 0);
+    expect(screen.queryAllByTestId(/^VideoListView-open-/)).toHaveLength(kind === 'video' ? 4 : 0);
     expect(screen.queryAllByTestId(/^playlist-row-/)).toHaveLength(kind === 'playlist' ? 4 : 0);
     expect(screen.queryByText(HINT) !== null).toBe(kind === 'hint');
   });
 
   test('a video row opens the entry by its id', () => {
     withStore(<VideoListSwitch listType="history" data={DummyVideoHistories.data} />);
-    fireEvent.press(screen.getByTestId('video-row-1'));
+    fireEvent.press(screen.getByTestId('VideoListView-open-2'));
     expect(Actions.navigate).toHaveBeenCalledWith('VideoDetail', { videoID: '2' });
   });
 });
@@ -125,7 +132,7 @@ describe('playlist row and sheets', () => {
 
   test('the playlist detail lists the samples and "Play All" alerts', () => {
     withStore(<PlaylistDetailScreen />);
-    expect(screen.getAllByTestId(/^video-row-/)).toHaveLength(4);
+    expect(screen.getAllByTestId(/^VideoListView-open-/)).toHaveLength(4);
     fireEvent.press(screen.getByTestId('play-all'));
     expect(lastAlert()?.title).toBe('Play');
   });

@@ -160,13 +160,13 @@ describe('search results', () => {
   test('a sandbox search fills the three tabs; switching tabs sends nothing', async () => {
     open('garuda');
     await screen.findByTestId('search-videos', {}, WAIT);
-    expect(screen.getByTestId('video-row-0')).toBeTruthy();
+    expect(screen.getAllByTestId(/^VideoListView-open-/).length).toBeGreaterThan(0);
     const searches = sandbox.requestsTo(`${API}search/`).length;
     tab('matches');
     expect(screen.getAllByTestId(/^match-card-/).length).toBeGreaterThan(0);
     tab('channels');
     expect(screen.getByTestId('search-channels')).toBeTruthy();
-    expect(screen.getByTestId('channel-item-0')).toBeTruthy();
+    expect(screen.getByTestId('programme-item-0')).toBeTruthy();
     expect(sandbox.requestsTo(`${API}search/`)).toHaveLength(searches);
   });
 

@@ -4,9 +4,9 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import KKTVService from '../../../services/KKTVService';
 import { log } from '../../../utils/log';
 import { LoadingOverlay } from '../LoadingOverlay';
-import { VideoRow } from '../VideoRow';
 import { OldMatchCard, type MatchCardRecord } from '../../../components/matches';
-import { ChannelResultList } from './ResultRows';
+import { ProgrammeCard } from '../../../components/programmes';
+import { VideoListView } from '../../../components/video';
 import { splitResults, type SearchTab } from './splitResults';
 
 export interface SearchResultParams {
@@ -68,7 +68,7 @@ export function SearchResult() {
           testID="search-videos"
           data={lists.video}
           keyExtractor={(_, i) => String(i)}
-          renderItem={({ item, index }) => <VideoRow item={item} index={index} />}
+          renderItem={({ item, index }) => <VideoListView item={item} index={index} />}
         />
       );
     }
@@ -92,7 +92,7 @@ export function SearchResult() {
     if (lists.channels.length === 0) return <NoResult />;
     return (
       <ScrollView testID="search-channels">
-        <ChannelResultList data={lists.channels} />
+        <ProgrammeCard data={lists.channels} />
       </ScrollView>
     );
   };
