@@ -16,7 +16,8 @@ const FEATURED_SIZE = 5;
 const AUTOPLAY_DELAY_MS = 500;
 const AUTOPLAY_INTERVAL_MS = 3000;
 const FIRST_SLIDE = 1;
-const MOVE_GUARD_MS = 700;
+/** How long after the slides start moving a press still counts as part of the move. */
+const MOVE_GUARD_MS = 1000;
 const INACTIVE_OPACITY = 0.7;
 const IMAGE_RATIO = 390 / 223;
 
