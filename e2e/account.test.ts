@@ -114,6 +114,19 @@ test('a logged-in viewer sees the profile block and the package; a purchase in t
   await page.waitForURL((url) => url.pathname === '/profile', WAIT);
   assert.equal(await alert.count(), 1);
   assert.equal(app.sandbox.requestsTo('/api/v2/config/renew-token', 'POST').length, 1);
+
+  // the voucher page gets the viewer's token with its request, and its redemption hands back too
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await page.evaluate(() =>
+    (window as unknown as { __kktv: Required<Bridge> }).__kktv.navigate('voucherRedeem'),
+  );
+  const voucher = page.frameLocator('[data-testid="scene-voucherRedeem"] iframe');
+  await voucher.getByLabel('Kode voucher').fill('KICKORA2026');
+  await voucher.getByRole('button', { name: 'Tukar' }).click();
+  await alert.filter({ hasText: 'Voucher berhasil ditukar' }).waitFor(WAIT);
+  const [pageRequest] = app.sandbox.requestsTo('/redemption', 'GET');
+  assert.match(pageRequest?.headers.authorization ?? '', /^Bearer \S+$/);
+  assert.equal(await page.getByTestId('scene-voucherRedeem').count(), 0);
   assert.equal(await page.getByTestId('scene-buyPackage').count(), 0);
 });
 
