@@ -20,6 +20,7 @@ import { TestScreen as GatedTestScreen } from './index';
 import { firstPage, initialPaging, nextPage } from './categoryPaging';
 import { TestCategoryTeamScreen } from './TestCategoryTeamScreen';
 import { isWebPage } from './TestWebViewScreen';
+import { ComponentGallery } from './ComponentGallery';
 
 // The developer screens against the sandbox service, in this process, over real HTTP.
 silencePlainLogs();
@@ -212,4 +213,11 @@ describe('test web view', () => {
   ])('%j is loaded with the test headers: %s', (uri, loads) => {
     expect(isWebPage(uri)).toBe(loads);
   });
+});
+
+test('the component gallery draws the shared blocks on the sample match', () => {
+  renderIn(<ComponentGallery />);
+  expect(screen.getByText(' New Episode ')).toBeTruthy();
+  expect(screen.getByText(' Common Video ')).toBeTruthy();
+  screen.unmount();
 });

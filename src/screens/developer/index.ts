@@ -18,3 +18,5 @@ export const TestHeaderScreen = withTestMode(TestHeader);
 export const HomeStubScreen = withTestMode(HomeStub);
 export const TestCategoryTeamScreen = withTestMode(TestCategory);
 export const TestWebViewScreen = withTestMode(TestWebView);
+export { ComponentGallery } from './ComponentGallery';
+export { AppHeader } from './AppHeader';
