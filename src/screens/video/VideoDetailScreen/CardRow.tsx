@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import type { PlaylistResource, VideoResource } from '../../../services/records';
 import { moderateScale, scale } from '../../../utils/scale';
-import { FadeRightEdge, PlayListCard, VideoCard } from './slots';
+import { FadeRightEdge, PlayListCard, VideoCard } from './sharedWidgets';
 
 type RowItem = VideoResource | PlaylistResource | { type: string; id: string; attributes?: unknown };
 

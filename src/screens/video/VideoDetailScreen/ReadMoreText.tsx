@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { useIntl } from 'react-intl';
-import { FadeBottom } from './slots';
+import { FadeBottom } from './sharedWidgets';
 import { moderateScale } from '../../../utils/scale';
 
 const LONG_TEXT = 160;

@@ -16,7 +16,13 @@ import { store } from '../../../store';
 import { silencePlainLogs } from '../../../utils/log';
 import Utils from '../../../utils/Utils';
 import { ShareBar, type ShareBarProps } from '../../../components/share';
-import { RefreshableScrollView, VideoBox, VideoCard, VideoListView, type VideoListViewProps } from './slots';
+import {
+  RefreshableScrollView,
+  VideoBox,
+  VideoCard,
+  VideoListView,
+  type VideoListViewProps,
+} from './sharedWidgets';
 import type { VideoBoxProps, VideoCardProps } from '../../../components/video';
 import { FAILURE_TEXT, VideoDetailView, type VideoDetailParams } from './index';
 

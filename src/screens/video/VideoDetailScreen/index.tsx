@@ -20,7 +20,13 @@ import { moderateScale, scale } from '../../../utils/scale';
 import Utils from '../../../utils/Utils';
 import { CardRow } from './CardRow';
 import { ReadMoreText } from './ReadMoreText';
-import { FixedHeightContainer, RefreshableScrollView, ShareBar, VideoBox, VideoListView } from './slots';
+import {
+  FixedHeightContainer,
+  RefreshableScrollView,
+  ShareBar,
+  VideoBox,
+  VideoListView,
+} from './sharedWidgets';
 import { useOwnHeaderTitle } from './useOwnHeaderTitle';
 import {
   firstPlaylistId,

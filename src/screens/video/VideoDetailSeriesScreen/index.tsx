@@ -6,7 +6,7 @@ import KKTVService from '../../../services/KKTVService';
 import type { PlaylistAttributes, PlaylistResource } from '../../../services/records';
 import { moderateScale, scale } from '../../../utils/scale';
 import { ReadMoreText } from '../VideoDetailScreen/ReadMoreText';
-import { ShareBar, VideoListView } from '../VideoDetailScreen/slots';
+import { ShareBar, VideoListView } from '../VideoDetailScreen/sharedWidgets';
 import { SeasonBox } from './SeasonBox';
 import { SCREEN_BACKGROUND, SeriesCoverHeader } from './SeriesCoverHeader';
 

@@ -9,7 +9,7 @@ import OauthUtils from '../../../services/OauthUtils';
 import { store } from '../../../store';
 import { silencePlainLogs } from '../../../utils/log';
 import type { PlaylistResource } from '../../../services/records';
-import { PlayListBox, RefreshableScrollView } from '../VideoDetailScreen/slots';
+import { PlayListBox, RefreshableScrollView } from '../VideoDetailScreen/sharedWidgets';
 import { VideoScreen } from './index';
 
 // The on-demand list against the sandbox service, in this process, over real HTTP.
@@ -67,7 +67,10 @@ test('one row per section of the catalogue, in order, after the loading overlay'
     return [props.playlist.id, props.season];
   });
   expect(boxes).toEqual(SECTIONS.map((id) => [id, null]));
+  // each row is headed by its playlist's title and filled by its own answer
   await screen.findByText('Serial Kickora', {}, WAIT);
+  await screen.findByTestId('PlayListCard-pyl-jejak-garuda', {}, WAIT);
+  await screen.findByTestId('VideoCard-vd15533442', {}, WAIT);
   expect(sandbox.requestsTo(VOD, 'GET')).toHaveLength(1);
 });
 

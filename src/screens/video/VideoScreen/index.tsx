@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import KKTVService from '../../../services/KKTVService';
 import type { PlaylistResource } from '../../../services/records';
-import { PlayListBox, RefreshableScrollView } from '../VideoDetailScreen/slots';
+import { PlayListBox, RefreshableScrollView } from '../VideoDetailScreen/sharedWidgets';
 
 /** The playlist whose child playlists are the sections of the on-demand catalogue. */
 export const VOD_PLAYLIST = 'vod';
