@@ -129,6 +129,15 @@ function build() {
       process.env.EXPO_PUBLIC_VIDEO_THUMBNAIL_PLACEHOLDER,
       `${sandbox}/media/images/placeholder.jpg`,
     ),
+    /** Fixed sample pictures of the two card mock-ups. */
+    sampleEpisodeImage: pick(
+      process.env.EXPO_PUBLIC_SAMPLE_EPISODE_IMAGE,
+      `${sandbox}/media/images/covers/playlist-pyl-jejak-garuda.jpg`,
+    ),
+    sampleMatchThumbnail: pick(
+      process.env.EXPO_PUBLIC_SAMPLE_MATCH_THUMBNAIL,
+      `${sandbox}/media/images/covers/playlist-live.jpg`,
+    ),
     /** Host of the sample stream and DRM licence addresses in the built-in sample records. */
     sampleMediaHost: pick(process.env.EXPO_PUBLIC_SAMPLE_MEDIA_HOST, `${sandbox}/media/samples`),
     /** Developer test screens: the mock API server (answers 500), the fixed test viewer id,

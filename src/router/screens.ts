@@ -1,4 +1,16 @@
 import type { ComponentType } from 'react';
+import { AboutScreen } from '../screens/account/AboutScreen';
+import { BuyPackageWebViewScreen } from '../screens/account/BuyPackageWebViewScreen';
+import { HelpScreen } from '../screens/account/HelpScreen';
+import { LegalScreen } from '../screens/account/LegalScreen';
+import { LiveSupportScreen } from '../screens/account/LiveSupportScreen';
+import { MembershipPackageScreen } from '../screens/account/MembershipPackageScreen';
+import { OtherScreen } from '../screens/account/OtherScreen';
+import { PaymentHistoryWebviewScreen } from '../screens/account/PaymentHistoryWebviewScreen';
+import { ProfileScreen } from '../screens/account/ProfileScreen';
+import { SettingScreen } from '../screens/account/SettingScreen';
+import { SystemInformationScreen } from '../screens/account/SystemInformationScreen';
+import { VoucherRedeemScreen } from '../screens/account/VoucherRedeemScreen';
 import { placeholderScreen } from '../screens/placeholders/PlaceholderScreen';
 import { IntroScreen } from '../screens/shell/IntroScreen';
 import { CategoryTeamScreen } from '../screens/articles/CategoryTeamScreen';
@@ -40,6 +52,18 @@ const placeholders = Object.fromEntries(
 export const SCENE_SCREENS: Record<StackSceneKey, ScreenComponent> = {
   ...placeholders,
   intro: IntroScreen,
+  profile: ProfileScreen,
+  system: SystemInformationScreen,
+  systemInformation: SystemInformationScreen,
+  settings: SettingScreen,
+  legal: LegalScreen,
+  buyPackage: BuyPackageWebViewScreen,
+  paymentHistory: PaymentHistoryWebviewScreen,
+  voucherRedeem: VoucherRedeemScreen,
+  buyPackageScreen: MembershipPackageScreen,
+  about: AboutScreen,
+  help: HelpScreen,
+  liveSupport: LiveSupportScreen,
   Category: CategoryTeamScreen,
   article: ArticleDetailScreen,
   search: SearchScreen,
@@ -63,6 +87,7 @@ export const TAB_SCREENS: Record<string, ScreenComponent> = {
     [...FEATURED_TABS, ...VIDEO_LIST_TABS].map((t) => [t.key, placeholderScreen(t.screen)]),
   ),
   _featuredTab: FeaturedScreen,
+  _otherTab: OtherScreen,
   _thisweekTab: MatchesScreen,
   _videosTab: VideoScreen,
   favoriteScreen: FavoriteScreen,

@@ -11,7 +11,15 @@ import { Actions } from '../../router/navigation';
 import type { PlaylistResource, VideoResource } from '../../services/records';
 import { store } from '../../store';
 import { moderateScale } from '../../utils/scale';
-import { FixedHeightContainer, PlayListCard, VideoCard, VideoListView } from './index';
+import {
+  EpisodeCard,
+  FixedHeightContainer,
+  MatchThumbnailMock,
+  PlayListCard,
+  VideoCard,
+  VideoListView,
+} from './index';
+import { SAMPLE_EPISODE_TITLE } from './mockups';
 
 const TITLE_36 = 'Garuda Muda Menang Dramatis di Final'; // 36 characters
 const TITLE_35 = TITLE_36.slice(0, 35);
@@ -211,5 +219,27 @@ describe('FixedHeightContainer', () => {
   ])('%s', (_name, props, style) => {
     withStore(<FixedHeightContainer {...props} />);
     expect(inner()).toMatchObject(style);
+  });
+});
+
+describe('mock-ups', () => {
+  test('a tap on a sample tile shows the details on both; either action text opens the video screen', () => {
+    withStore(<EpisodeCard />);
+    expect(screen.queryByText('Watch Now')).toBeNull();
+    fireEvent.press(screen.getByTestId('EpisodeCard-1'));
+    expect(screen.getAllByText('Watch Now')).toHaveLength(2);
+    fireEvent.press(screen.getAllByText('Playlist')[0]!);
+    fireEvent.press(screen.getAllByText('Watch Now')[1]!);
+    const opened: Call = ['navigate', 'VideoDetail', undefined, SAMPLE_EPISODE_TITLE];
+    expect(calls).toEqual([opened, opened]);
+    fireEvent.press(screen.getByTestId('EpisodeCard-0'));
+    expect(screen.queryByText('Watch Now')).toBeNull();
+  });
+
+  test('the match thumbnail shows its time and opens the series screen without props', () => {
+    withStore(<MatchThumbnailMock />);
+    expect(screen.getByText('21:30')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('MatchThumbnailMock'));
+    expect(calls).toEqual([['navigate', 'VideoDetailSeriesScreen', undefined, null]]);
   });
 });

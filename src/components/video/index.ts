@@ -5,3 +5,4 @@ export { VideoCard, type VideoCardProps } from './VideoCard';
 export { PlayListCard, type PlayListCardProps } from './PlayListCard';
 export { VideoListView, type VideoListViewProps } from './VideoListView';
 export { PlayListBox, type PlayListBoxProps } from './PlayListBox';
+export { EpisodeCard, MatchThumbnailMock } from './mockups';
