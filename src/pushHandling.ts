@@ -8,6 +8,7 @@ import { isContentId } from './router/deepLinks';
 import { Actions } from './router/navigation';
 import { store } from './store';
 import Utils from './utils/Utils';
+import { urlParamKeepingCase } from './utils/query';
 import { log, warn } from './utils/log';
 
 /**
@@ -42,19 +43,8 @@ function refuse(what: string, value: unknown): void {
   warn(TAG, `push ${what} refused`, String(value).slice(0, 120));
 }
 
-/**
- * One query value of a push address, with its case kept (video and article ids are
- * case-sensitive). The query runs from the first "?" to the next "?" or "#"; names are
- * compared without case; values are not decoded, so an encoded id fails the id check.
- */
-export function pushUrlParam(url: string, name: string): string | undefined {
-  const query = (url.split('?')[1] ?? '').split('#')[0] ?? '';
-  for (const pair of query.split('&')) {
-    const [key = '', value] = pair.split('=');
-    if (key.toLowerCase() === name) return value;
-  }
-  return undefined;
-}
+/** One query value of a push address, with its case kept. */
+export const pushUrlParam = urlParamKeepingCase;
 
 function openWatch(data: PushPayload): void {
   const id = pushId(data.watch);

@@ -107,3 +107,17 @@ export function getAllUrlParams(url?: string | null): UrlParams {
   }
   return out;
 }
+
+/**
+ * One query value of an address, with its case kept (video and article ids are
+ * case-sensitive). The query runs from the first "?" to the next "?" or "#"; names are
+ * compared without case; values are not decoded, so an encoded id fails the id check.
+ */
+export function urlParamKeepingCase(url: string, name: string): string | undefined {
+  const query = (url.split('?')[1] ?? '').split('#')[0] ?? '';
+  for (const pair of query.split('&')) {
+    const [key = '', value] = pair.split('=');
+    if (key.toLowerCase() === name) return value;
+  }
+  return undefined;
+}

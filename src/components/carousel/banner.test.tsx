@@ -77,6 +77,12 @@ describe('image banner links', () => {
       [],
     ],
     [
+      'a watch page with a mixed-case id, kept as written',
+      `${SITE}/watch?v=McRovNAp19`,
+      [['VideoDetail', { videoID: 'McRovNAp19', fromNotifikasi: true }]],
+      [],
+    ],
+    [
       'a video page',
       `${SITE}/video-detail?v=mtc06&x=1`,
       [['VideoDetail', { videoID: 'mtc06', fromNotifikasi: true }]],

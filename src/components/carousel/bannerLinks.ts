@@ -7,13 +7,12 @@ import KKTVService from '../../services/KKTVService';
 import type { PlaylistResource } from '../../services/records';
 import Utils from '../../utils/Utils';
 import { warn } from '../../utils/log';
+import { urlParamKeepingCase } from '../../utils/query';
 
 const TAG = 'bannerLinks';
 
-const queryValue = (link: string, key: string): string => {
-  const value = Utils.getAllUrlParams(link)[key];
-  return typeof value === 'string' ? value : '';
-};
+// Ids are case-sensitive: read them as written, not lower-cased.
+const queryValue = (link: string, key: string): string => urlParamKeepingCase(link, key) ?? '';
 
 const onSite = (link: string, path: string) => link.includes(`${settings.webDomain}${path}`);
 
