@@ -1,7 +1,8 @@
 /**
- * The video detail screen in the running web build: a deep link opens it with the video's title in
- * the screen and in the header; a guest's tap on play starts the web player with the pre-roll first,
- * and the player closes with its button.
+ * The video screens in the running web build: a deep link opens the video detail screen with the
+ * video's title in the screen and in the header; a guest's tap on play starts the web player with the
+ * pre-roll first, and the player closes with its button; the video tab lists the catalogue and a
+ * series card opens the series screen.
  */
 import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -73,4 +74,21 @@ test('a guest taps play: the pre-roll plays first in the web player, which then 
   await player.waitFor({ state: 'detached', timeout: 5000 });
   // back on the video, which stays as it was
   await page.getByTestId('scene-VideoDetail').getByText(TITLE, { exact: true }).first().waitFor(WAIT);
+});
+
+test('the video tab lists the catalogue; a series card opens the series with its episodes', async () => {
+  await page.goto(app.sandbox.url);
+  const start = page.getByText('MULAI', { exact: true });
+  await start.waitFor(WAIT);
+  await start.click();
+  await page.getByTestId('tab-_videosTab').click();
+  const list = page.getByTestId('scene-_videosTab');
+  await list.getByText('Serial Kickora', { exact: true }).waitFor(WAIT);
+  await list.getByText('Sorotan Pekan Ini', { exact: true }).waitFor(WAIT);
+
+  await list.getByTestId('PlayListCard-pyl-jejak-garuda').click();
+  const series = page.getByTestId('scene-VideoDetailSeriesScreen');
+  await series.getByText('Season 1', { exact: true }).waitFor(WAIT);
+  await series.getByText('5 Episodes', { exact: true }).waitFor(WAIT);
+  assert.equal(await series.getByTestId(/^VideoListView-jg-e0\d$/).count(), 5);
 });
