@@ -237,18 +237,20 @@ export function VideoDetailView(props: VideoDetailParams) {
         subtitle={seasonSubtitle(dataSeason, episodeCount)}
         callback={(open) => setExpanded(open)}
       >
-        {videos.map((video, i) => (
-          <VideoListView
-            key={`${video.id}-${i}`}
-            item={video}
-            index={i + 1}
-            numEpisode={i}
-            episode={episodeCount}
-            season={props.season}
-            titleParent={panelTitle}
-            width={0.9 * width}
-          />
-        ))}
+        <View style={styles.rows}>
+          {videos.map((video, i) => (
+            <VideoListView
+              key={`${video.id}-${i}`}
+              item={video}
+              index={i + 1}
+              numEpisode={i}
+              episode={episodeCount}
+              season={props.season}
+              titleParent={panelTitle}
+              width={0.9 * width}
+            />
+          ))}
+        </View>
       </CollapsiblePanel>
     );
   };
@@ -279,6 +281,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#111' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   gap: { height: 10 },
+  rows: { alignItems: 'center' },
   titleRow: { paddingHorizontal: scale(15), paddingTop: 12 },
   title: { color: '#fff', fontSize: moderateScale(20), fontWeight: 'bold', marginBottom: 6 },
   description: {
