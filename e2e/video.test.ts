@@ -56,13 +56,10 @@ test('a deep link opens the video with its title, its season and its recommendat
   assert.equal(app.sandbox.requestsTo(`/api/v2/videos/${VIDEO_ID}`, 'GET').length, 1);
 });
 
-test('a guest taps play: the pre-roll plays first in the web player, which then closes', async (t) => {
+test('a guest taps play: the pre-roll plays first in the web player, which then closes', async () => {
   await openByDeepLink();
   const play = page.getByTestId('scene-VideoDetail').getByTestId('VideoBox-play');
-  if ((await play.count()) === 0) {
-    t.skip('the video tile is not mounted in this build');
-    return;
-  }
+  await play.waitFor(WAIT);
   app.sandbox.clearRequests();
   await play.click();
   const player = page.getByRole('dialog', { name: 'Video player' });
