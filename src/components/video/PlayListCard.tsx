@@ -6,7 +6,7 @@ import { Actions } from '../../router/navigation';
 import type { PlaylistResource, VideoResource } from '../../services/records';
 import type { RootState } from '../../store';
 import { moderateScale } from '../../utils/scale';
-import { shortTitle, useOpenScene } from './useOpenVideo';
+import { shortTitle, useOpenScene } from './useOpenScene';
 
 export const PLAYLIST_CARD_TITLE_LENGTH = 30;
 /** The partner channel's playlist opens the live-channel tab instead of a series. */

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import type { VideoResource } from '../../services/records';
 import { moderateScale } from '../../utils/scale';
-import { shortTitle, useOpenScene } from './useOpenVideo';
+import { shortTitle, useOpenScene } from './useOpenScene';
 
 export const VIDEO_CARD_TITLE_LENGTH = 35;
 

@@ -7,7 +7,7 @@ import { settings } from '../../config/settings';
 import { isAndroid } from '../../platform/os';
 import type { VideoResource } from '../../services/records';
 import { scale } from '../../utils/scale';
-import { useOpenScene } from './useOpenVideo';
+import { useOpenScene } from './useOpenScene';
 
 const WINDOW_WIDTH = Dimensions.get('window').width;
 
