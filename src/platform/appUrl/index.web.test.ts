@@ -2,13 +2,16 @@ jest.unmock('./index');
 
 const S = 'kk7394061852';
 
-function load(address: string) {
+type Loaded = typeof import('./index.web') & { opener: typeof import('../linking/index.web').urlOpener };
+
+function load(address: string): Loaded {
   window.history.replaceState(null, '', address);
-  let mod: typeof import('./index.web') | undefined;
+  let mod: Loaded | undefined;
   jest.isolateModules(() => {
-    mod = jest.requireActual<typeof import('./index.web')>('./index.web');
+    const linking = jest.requireActual<typeof import('../linking/index.web')>('../linking/index.web');
+    mod = { ...jest.requireActual<typeof import('./index.web')>('./index.web'), opener: linking.urlOpener };
   });
-  return mod as typeof import('./index.web');
+  return mod as Loaded;
 }
 
 describe('the address the page was opened with', () => {
@@ -34,22 +37,36 @@ describe('the address the page was opened with', () => {
 });
 
 describe('return URLs handed back by the service pages', () => {
-  const post = (data: unknown, origin = window.location.origin) =>
-    window.dispatchEvent(new MessageEvent('message', { data, origin }));
+  // A frame stands in for the sign-in window the app opens.
+  const signInWindow = () => {
+    const frame = document.createElement('iframe');
+    document.body.appendChild(frame);
+    return frame.contentWindow as Window;
+  };
+  const post = (data: unknown, source: Window | null, origin = window.location.origin) =>
+    window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
 
-  test('only the page own origin, the contract type and the app schemes are taken', () => {
-    const { appUrl } = load('/');
+  test('only a service page the app opened, the page own origin, the contract type and the app schemes are taken', async () => {
+    const { appUrl, opener } = load('/');
+    const opened = signInWindow();
+    const stranger = signInWindow();
+    const open = jest.spyOn(window, 'open').mockReturnValue(opened);
+    await opener.openURL(`${window.location.origin}/accounts/_/oauth2/v1/authorize?x=1`);
+    open.mockRestore();
+
     const got: string[] = [];
     const off = appUrl.addListener((url) => got.push(url));
-    post({ type: 'kktv-url', url: `${S}://callback?code=1&state=2` });
-    post({ type: 'kktv-url', url: `${S}://logout` }, 'https://evil.example');
-    post({ type: 'kktv-url', url: 'javascript:alert(1)' });
-    post({ type: 'other', url: `${S}://logout` });
-    post(`${S}://logout`);
-    post({ type: 'kktv-url', url: { toString: () => `${S}://logout` } });
-    post({ type: 'kktv-url', url: 'kickoratv://watch?v=7' });
+    post({ type: 'kktv-url', url: `${S}://callback?code=1&state=2` }, opened);
+    post({ type: 'kktv-url', url: `${S}://callback?code=9&state=9` }, stranger);
+    post({ type: 'kktv-url', url: `${S}://callback?code=8&state=8` }, null);
+    post({ type: 'kktv-url', url: `${S}://logout` }, opened, 'https://evil.example');
+    post({ type: 'kktv-url', url: 'javascript:alert(1)' }, opened);
+    post({ type: 'other', url: `${S}://logout` }, opened);
+    post(`${S}://logout`, opened);
+    post({ type: 'kktv-url', url: { toString: () => `${S}://logout` } }, opened);
+    post({ type: 'kktv-url', url: 'kickoratv://watch?v=7' }, opened);
     off();
-    post({ type: 'kktv-url', url: 'kickoratv://watch?v=8' });
+    post({ type: 'kktv-url', url: 'kickoratv://watch?v=8' }, opened);
     expect(got).toEqual([`${S}://callback?code=1&state=2`, 'kickoratv://watch?v=7']);
   });
 });

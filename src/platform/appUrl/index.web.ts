@@ -1,5 +1,6 @@
 import { appScheme, settings } from '../../config/settings';
 import { log } from '../../utils/log';
+import { isServicePageOpenedByApp } from '../linking/openedPages';
 import type { AppUrlSource } from './types';
 
 export type { AppUrlSource } from './types';
@@ -8,8 +9,9 @@ export type { AppUrlSource } from './types';
  * The web build's URLs on the app's schemes:
  * - the page may be opened with `?deeplink=<app URL>` (percent-encoded, or written as it is when it is
  *   the last query parameter, e.g. `/?deeplink=kk7394061852://watch?v=ID`); that is the initial URL;
- * - the service's sign-in, sign-out and purchase pages hand their return URL back with
- *   `postMessage({ type: 'kktv-url', url })` from this page's own origin.
+ * - the service's sign-in, sign-out and purchase pages that this page opened in a window hand their
+ *   return URL back with `postMessage({ type: 'kktv-url', url })` from this page's own origin (pages in
+ *   a web view's frame are answered by the web view itself).
  */
 
 const MESSAGE_TYPE = 'kktv-url';
@@ -67,7 +69,8 @@ export const appUrl: AppUrlSource = {
     const win = globalThis.window;
     if (!win?.addEventListener) return () => undefined;
     const onMessage = (event: MessageEvent) => {
-      if (event.origin !== win.location.origin) return;
+      // only the service's own pages that this page opened may hand a URL back
+      if (event.origin !== win.location.origin || !isServicePageOpenedByApp(event.source)) return;
       const data = event.data as { type?: unknown; url?: unknown } | null;
       if (!data || typeof data !== 'object' || data.type !== MESSAGE_TYPE) return;
       if (typeof data.url !== 'string' || !isAppUrl(data.url)) {

@@ -1,5 +1,6 @@
 import { settings } from '../../config/settings';
 import type { UrlOpener } from './types';
+import { noteServicePageOpened } from './openedPages';
 
 export type { UrlOpener } from './types';
 
@@ -33,6 +34,7 @@ function openTab(url: string): void {
   if (!win) throw new Error('no browser window');
   if (keepsOpener(url)) {
     lastOpened = win.open(url, '_blank');
+    noteServicePageOpened(lastOpened);
   } else {
     win.open(url, '_blank', 'noopener,noreferrer');
     lastOpened = null;
