@@ -16,6 +16,7 @@ import { IntroScreen } from '../screens/shell/IntroScreen';
 import { CategoryTeamScreen } from '../screens/articles/CategoryTeamScreen';
 import { ArticleDetailScreen } from '../screens/articles/ArticleDetailScreen';
 import { MatchesScreen } from '../screens/live/MatchesScreen';
+import { ChannelScreen } from '../screens/live/ChannelScreen';
 import { SearchResult, SearchScreen } from '../screens/search';
 import {
   DrmInfoScreen,
@@ -89,6 +90,7 @@ export const TAB_SCREENS: Record<string, ScreenComponent> = {
   _featuredTab: FeaturedScreen,
   _otherTab: OtherScreen,
   _thisweekTab: MatchesScreen,
+  _channelTab: ChannelScreen,
   _videosTab: VideoScreen,
   favoriteScreen: FavoriteScreen,
   historyScreen: HistoryScreen,

@@ -1,0 +1,286 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import { IntlProvider } from 'react-intl';
+import { Provider } from 'react-redux';
+import { startSandbox, type Sandbox } from '../../../../sandbox/src/server';
+import { formatDay, programmesOfDay, type Programme } from '../../../../sandbox/src/fixtures/guide';
+import { actionCreators } from '../../../actions';
+import { formatterProps } from '../../../i18n';
+import { lastAlert, resetAlerts, shownAlerts } from '../../../platform/alert/fake';
+import KKTracker from '../../../services/KKTracker';
+import KKTVService from '../../../services/KKTVService';
+import OauthUtils from '../../../services/OauthUtils';
+import type { ProgrammeResource } from '../../../services/records';
+import { createAppStore, store as globalStore } from '../../../store';
+import { DefaultData } from '../../../utils/DefaultData';
+import { silencePlainLogs } from '../../../utils/log';
+import Utils from '../../../utils/Utils';
+import { filterGuide, mergeGuide } from './guide';
+import { ChannelView, type ChannelScreenParams } from './index';
+
+// The live-channel screen against the sandbox service, in this process, over real HTTP.
+silencePlainLogs();
+
+let sandbox: Sandbox;
+const savedBase = KKTVService.LIVE_BASE_URL;
+const setLiveBase = (url: string) => {
+  (KKTVService as unknown as { LIVE_BASE_URL: string }).LIVE_BASE_URL = url;
+};
+const API = '/api/v2/';
+const WAIT = { timeout: 4000 };
+let trackVideoView: jest.SpyInstance;
+let appStore: ReturnType<typeof createAppStore>;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+  setLiveBase(`${sandbox.url}${API}`);
+});
+afterAll(async () => {
+  setLiveBase(savedBase);
+  await sandbox.close();
+});
+
+beforeEach(() => {
+  sandbox.reset();
+  resetAlerts();
+  appStore = createAppStore();
+  // the notice's text comes from the custom messages the start-up screen installs
+  globalStore.dispatch(
+    actionCreators.saveCustomMessages(DefaultData.customMessage.map(({ key, value }) => ({ key, value }))),
+  );
+  jest.spyOn(OauthUtils, 'tryRefreshToken').mockImplementation((callback) => callback());
+  trackVideoView = jest.spyOn(KKTracker, 'trackVideoView').mockResolvedValue();
+  jest.spyOn(Utils, 'gaTrackScreenView').mockImplementation(() => undefined);
+  const consoleError = console.error;
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('not wrapped in act')) consoleError(...args);
+  });
+});
+
+afterEach(async () => {
+  await settled();
+  jest.restoreAllMocks();
+});
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+async function settled(): Promise<void> {
+  for (let quiet = 0, i = 0; quiet < 3 && i < 200; i += 1) {
+    await act(() => sleep(20));
+    quiet = sandbox.requests.some((r) => r.status === undefined) ? 0 : quiet + 1;
+  }
+}
+
+function view(params: ChannelScreenParams) {
+  return (
+    <Provider store={appStore}>
+      <IntlProvider {...formatterProps('en')}>
+        <ChannelView params={params} />
+      </IntlProvider>
+    </Provider>
+  );
+}
+
+const guidePath = (day: Date, channel: string) =>
+  `${API}videos/program-guides/${formatDay(day)}/playlists/${channel}`;
+const guideAsked = () =>
+  sandbox
+    .requestsTo(`${API}videos/program-guides/`, 'GET')
+    .map((r) => r.path.slice(`${API}videos/program-guides/`.length));
+const videosAsked = () =>
+  sandbox.requests
+    .filter((r) => /^\/api\/v2\/videos\/(kktv|rude)$/.test(r.path))
+    .map((r) => r.path.slice(`${API}videos/`.length));
+const listTitles = () =>
+  within(screen.getByTestId('programme-guide'))
+    .queryAllByTestId('programme-panel')
+    .map((panel) => within(panel).getAllByText(/./)[0]?.props.children);
+const notEnded = (list: Programme[]) => list.filter((p) => p.end > Date.now()).map((p) => p.title);
+const guideShown = () => screen.findByTestId('programme-guide', {}, WAIT);
+const today = () => new Date();
+const addDays = (n: number) => dayjs().add(n, 'day').toDate();
+
+describe('opening the live tab', () => {
+  test("today's kktv guide from the programme on air, now/next stored, the channel list and its video", async () => {
+    render(view({}));
+    expect(screen.getByTestId('guide-loading')).toBeTruthy();
+    await guideShown();
+
+    // the chosen day first, then the day before, whose late programmes may run into it
+    expect(guideAsked()).toEqual([
+      `${formatDay(today())}/playlists/kktv`,
+      `${formatDay(addDays(-1))}/playlists/kktv`,
+    ]);
+    const todays = programmesOfDay('kktv', today());
+    expect(listTitles()).toEqual(notEnded(todays));
+    expect(within(screen.getByTestId('programme-row-0')).getByTestId('programme-live')).toBeTruthy();
+    expect(within(screen.getByTestId('programme-guide')).getAllByTestId('programme-live')).toHaveLength(1);
+
+    const onAir = todays.findIndex((p) => p.start <= Date.now() && Date.now() < p.end);
+    const entry = appStore.getState().session.channelNowAndNext.kktv!;
+    expect((entry.now as ProgrammeResource).attributes?.title).toBe(todays[onAir]?.title);
+    expect((entry.next as ProgrammeResource | null)?.attributes?.title).toBe(todays[onAir + 1]?.title);
+    expect(screen.getByTestId('now-playing-title').props.children).toBe(todays[onAir]?.title);
+    expect(screen.getByTestId('date-strip')).toBeTruthy();
+
+    await waitFor(() => expect(videosAsked()).toEqual(['kktv']), WAIT);
+    const channels = appStore.getState().session.channels!;
+    expect(channels.map((c) => [c.id, (c as { key?: string }).key])).toEqual([
+      ['kktv', '1'],
+      ['rude', '2'],
+    ]);
+    expect((channels[0] as { icon?: unknown }).icon).toBe(channels[0]?.attributes?.cover);
+    await waitFor(() => expect(trackVideoView).toHaveBeenCalledTimes(1), WAIT);
+    expect(trackVideoView.mock.calls[0][0]).toMatchObject({
+      channel: 'kktv',
+      video_id: 'kktv',
+      path: '/watch?v=kktv',
+      project_id: 'kickoratv',
+      client: 'kktv',
+      app: 'app-android',
+    });
+  });
+
+  test('from a featured card: starts on rude at position 1', async () => {
+    render(view({ channelId: 'rude', fromFeatured: true }));
+    await guideShown();
+    expect(guideAsked()[0]).toBe(`${formatDay(today())}/playlists/rude`);
+    expect(listTitles()).toEqual(notEnded(programmesOfDay('rude', today())));
+    await waitFor(() => expect(videosAsked()).toEqual(['rude']), WAIT);
+    expect(screen.getByTestId('channel-rude').props.accessibilityState).toEqual({ selected: true });
+  });
+});
+
+describe('choosing', () => {
+  test('another day lists all its programmes; the same day again fetches nothing', async () => {
+    render(view({}));
+    await guideShown();
+    sandbox.clearRequests();
+    fireEvent.press(screen.getByTestId('date-2'));
+    await waitFor(() => expect(guideAsked()).toHaveLength(2), WAIT);
+    expect(guideAsked()).toEqual([
+      `${formatDay(addDays(2))}/playlists/kktv`,
+      `${formatDay(addDays(1))}/playlists/kktv`,
+    ]);
+    await waitFor(
+      () => expect(listTitles()).toEqual(programmesOfDay('kktv', addDays(2)).map((p) => p.title)),
+      WAIT,
+    );
+    expect(screen.queryByTestId('programme-live')).toBeNull();
+
+    sandbox.clearRequests();
+    fireEvent.press(screen.getByTestId('date-2'));
+    await settled();
+    expect(guideAsked()).toEqual([]);
+  });
+
+  test('the rude logo: its guide and video, the notice once "don\'t show" is chosen; a second tap does nothing', async () => {
+    render(view({}));
+    await guideShown();
+    await waitFor(() => expect(screen.getByTestId('channel-rude')).toBeTruthy(), WAIT);
+    sandbox.clearRequests();
+    fireEvent.press(screen.getByTestId('channel-rude'));
+    await waitFor(() => expect(guideAsked()).toHaveLength(2), WAIT);
+    expect(guideAsked()[0]).toBe(`${formatDay(today())}/playlists/rude`);
+    await waitFor(() => expect(listTitles()).toEqual(notEnded(programmesOfDay('rude', today()))), WAIT);
+    expect(videosAsked()).toEqual(['rude']);
+
+    const notice = lastAlert()!;
+    expect(notice.title).toBe('RUDE');
+    expect(notice.message).toBe('RUDE tidak menyiarkan siaran langsung pertandingan MU. ');
+    expect(notice.buttons.map((b) => b.style)).toEqual(['cancel', 'cancel']);
+    act(() => notice.buttons[0]?.onPress?.());
+    expect(appStore.getState().session.showRUDEChannelDialog).toBe(false);
+
+    sandbox.clearRequests();
+    fireEvent.press(screen.getByTestId('channel-rude'));
+    await settled();
+    expect(guideAsked()).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('channel-kktv'));
+    await waitFor(() => expect(listTitles()).toEqual(notEnded(programmesOfDay('kktv', today()))), WAIT);
+    fireEvent.press(screen.getByTestId('channel-rude'));
+    await settled();
+    // the viewer asked not to see it again
+    expect(shownAlerts().filter((a) => a.title === 'RUDE')).toHaveLength(1);
+  });
+
+  test('a channel push while shown selects the channel its name gives, whatever the letter case', async () => {
+    const { rerender } = render(view({}));
+    await guideShown();
+    await waitFor(() => expect(screen.getByTestId('channel-rude')).toBeTruthy(), WAIT);
+    sandbox.clearRequests();
+    rerender(view({ channelId: 'rude', fromNotif: true, channelName: 'RUDE' }));
+    await waitFor(() => expect(guideAsked()).toHaveLength(2), WAIT);
+    expect(guideAsked()[0]).toBe(`${formatDay(today())}/playlists/rude`);
+    await waitFor(() => expect(listTitles()).toEqual(notEnded(programmesOfDay('rude', today()))), WAIT);
+    expect(screen.getByTestId('channel-rude').props.accessibilityState).toEqual({ selected: true });
+  });
+});
+
+describe('failures', () => {
+  test('a failed guide keeps the list it showed', async () => {
+    const fault = sandbox.setFault({ path: `${guidePath(addDays(3), 'kktv')}`, status: 500 });
+    render(view({}));
+    await guideShown();
+    const before = listTitles();
+    fireEvent.press(screen.getByTestId('date-3'));
+    await waitFor(() => expect(sandbox.requestsTo(guidePath(addDays(3), 'kktv')).length).toBe(1), WAIT);
+    await settled();
+    expect(listTitles()).toEqual(before);
+    sandbox.clearFault(fault);
+  });
+
+  test('without the channel list no logo shows and no channel video is asked for', async () => {
+    sandbox.setFault({ path: `${API}videos/playlists/channels`, status: 500 });
+    render(view({}));
+    await settled();
+    expect(screen.queryByTestId('channel-kktv')).toBeNull();
+    expect(videosAsked()).toEqual([]);
+  });
+});
+
+describe('merging a day with the day before', () => {
+  const programme = (id: string, start: string, end: string | null, channel = 'kktv'): ProgrammeResource => ({
+    type: 'programmes',
+    id,
+    attributes: { start, end, title: id, playlist: { id: channel } },
+  });
+  const now = dayjs('2026-03-10T12:00:00').valueOf();
+
+  test('programmes end where the next begins; the last keeps its own end; equal starts keep their order', () => {
+    const merged = mergeGuide(
+      [programme('late', '2026-03-09T23:00:00', '2026-03-10T01:00:00')],
+      [
+        programme('b', '2026-03-10T10:00:00', '2026-03-10T10:30:00'),
+        programme('a', '2026-03-10T00:30:00', '2026-03-10T09:00:00'),
+        programme('a2', '2026-03-10T10:00:00', '2026-03-10T11:00:00'),
+        programme('last', '2026-03-10T13:00:00', '2026-03-10T15:00:00'),
+      ],
+    );
+    expect(merged.map((p) => [p.id, p.attributes?.end])).toEqual([
+      ['late', '2026-03-10T00:30:00'],
+      ['a', '2026-03-10T10:00:00'],
+      ['b', '2026-03-10T10:00:00'],
+      ['a2', '2026-03-10T13:00:00'],
+      ['last', '2026-03-10T15:00:00'],
+    ]);
+  });
+
+  test("only the chosen day's programmes not yet ended; the one on air is marked with its next", () => {
+    jest.spyOn(Utils, 'getLinearProgrammeStatus').mockImplementation((p) => {
+      const a = (p as ProgrammeResource).attributes!;
+      return dayjs(a.start).valueOf() < now && dayjs(a.end).valueOf() > now ? 'nowPlaying' : 'upcoming';
+    });
+    const merged = mergeGuide(
+      [programme('late', '2026-03-09T22:00:00', '2026-03-10T13:00:00')],
+      [programme('noon', '2026-03-10T11:00:00', null), programme('eve', '2026-03-10T18:00:00', null)],
+    );
+    const { data, nowNext } = filterGuide(merged, '20260310', now);
+    // "late" runs into the day but starts the day before
+    expect(data.map((p) => [p.id, p.matchStatus])).toEqual([
+      ['noon', 'nowPlaying'],
+      ['eve', undefined],
+    ]);
+    expect(nowNext.map((e) => [e.channelId, e.now.id, e.next?.id])).toEqual([['kktv', 'noon', 'eve']]);
+  });
+});
