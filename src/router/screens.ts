@@ -13,6 +13,7 @@ import { SystemInformationScreen } from '../screens/account/SystemInformationScr
 import { VoucherRedeemScreen } from '../screens/account/VoucherRedeemScreen';
 import { placeholderScreen } from '../screens/placeholders/PlaceholderScreen';
 import { IntroScreen } from '../screens/shell/IntroScreen';
+import { Internasional } from '../screens/shell/Internasional';
 import { CategoryTeamScreen } from '../screens/articles/CategoryTeamScreen';
 import { ArticleDetailScreen } from '../screens/articles/ArticleDetailScreen';
 import { MatchesScreen } from '../screens/live/MatchesScreen';
@@ -53,6 +54,7 @@ const placeholders = Object.fromEntries(
 export const SCENE_SCREENS: Record<StackSceneKey, ScreenComponent> = {
   ...placeholders,
   intro: IntroScreen,
+  internasional: Internasional,
   profile: ProfileScreen,
   system: SystemInformationScreen,
   systemInformation: SystemInformationScreen,

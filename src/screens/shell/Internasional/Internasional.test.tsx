@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { IntlProvider } from 'react-intl';
+import { Provider } from 'react-redux';
+import { startSandbox, type Sandbox } from '../../../../sandbox/src/server';
+import { VideoBox, type VideoBoxProps } from '../../../components/video';
+import { settings } from '../../../config/settings';
+import { formatterProps } from '../../../i18n';
+import { resetAlerts } from '../../../platform/alert/fake';
+import { openedUrls, resetLinking } from '../../../platform/linking/fake';
+import KKTVService from '../../../services/KKTVService';
+import OauthUtils from '../../../services/OauthUtils';
+import { createAppStore } from '../../../store';
+import { silencePlainLogs } from '../../../utils/log';
+import { InternasionalView } from './index';
+
+// The out-of-region page against the sandbox service, in this process, over real HTTP.
+silencePlainLogs();
+
+let sandbox: Sandbox;
+const savedBase = KKTVService.LIVE_BASE_URL;
+const setLiveBase = (url: string) => {
+  (KKTVService as unknown as { LIVE_BASE_URL: string }).LIVE_BASE_URL = url;
+};
+const API = '/api/v2/';
+const WAIT = { timeout: 4000 };
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+  setLiveBase(`${sandbox.url}${API}`);
+});
+afterAll(async () => {
+  setLiveBase(savedBase);
+  await sandbox.close();
+});
+beforeEach(() => {
+  sandbox.reset();
+  resetAlerts();
+  resetLinking();
+  jest.spyOn(OauthUtils, 'tryRefreshToken').mockImplementation((callback) => callback());
+  const consoleError = console.error;
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('not wrapped in act')) consoleError(...args);
+  });
+});
+afterEach(async () => {
+  await settled();
+  jest.restoreAllMocks();
+});
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+async function settled(): Promise<void> {
+  for (let quiet = 0, i = 0; quiet < 3 && i < 200; i += 1) {
+    await act(() => sleep(20));
+    quiet = sandbox.requests.some((r) => r.status === undefined) ? 0 : quiet + 1;
+  }
+}
+
+function renderPage(videoIds: string[]) {
+  return render(
+    <Provider store={createAppStore()}>
+      <IntlProvider {...formatterProps('en')}>
+        <InternasionalView videoIds={videoIds} />
+      </IntlProvider>
+    </Provider>,
+  );
+}
+
+const drawn = () => screen.findByText('Football anywhere, anytime', {}, WAIT);
+const tiles = () => screen.UNSAFE_getAllByType(VideoBox).map((box) => (box.props as VideoBoxProps).video?.id);
+
+describe('the out-of-region page', () => {
+  test('tiles in the order the answers arrive, an empty third tile, the web site control', async () => {
+    sandbox.setFault({ path: `${API}videos/vd15533442`, latencyMs: 300 });
+    renderPage(['vd15533442', 'vd15533444']);
+    // nothing until every answer is in
+    expect(screen.queryByText('Football anywhere, anytime')).toBeNull();
+    expect(screen.getByTestId('scene-internasional')).toBeTruthy();
+    await drawn();
+    expect(tiles()).toEqual(['vd15533444', 'vd15533442']);
+    expect(screen.getAllByTestId('FixedHeightContainer')).toHaveLength(3);
+    expect(
+      screen.getByText('Kickora TV, football focused productions and distribution Company'),
+    ).toBeTruthy();
+    expect(screen.getByText(' Our current productions')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('internasional-website'));
+    expect(screen.getByText(` ${settings.webSiteLabel}`)).toBeTruthy();
+    await waitFor(() => expect(openedUrls().map((u) => u.url)).toEqual([settings.webHost]), WAIT);
+  });
+
+  test('four ids: waits for all four and shows the first three received', async () => {
+    sandbox.setFault({ path: `${API}videos/McRovNAp19`, latencyMs: 300 });
+    renderPage(['McRovNAp19', 'vd15533442', 'vd15533443', 'vd15533444']);
+    await sleep(150);
+    expect(screen.queryByText('Football anywhere, anytime')).toBeNull();
+    await drawn();
+    expect(tiles()).toEqual(['vd15533442', 'vd15533443', 'vd15533444']);
+  });
+
+  test('no ids: drawn at once with three empty tiles', () => {
+    renderPage([]);
+    expect(screen.getByText('Football anywhere, anytime')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(VideoBox)).toHaveLength(0);
+    expect(screen.getAllByTestId('FixedHeightContainer')).toHaveLength(3);
+  });
+
+  test('a failed video leaves its tile out instead of keeping the page blank', async () => {
+    sandbox.setFault({ path: `${API}videos/vd15533443`, status: 500 });
+    renderPage(['vd15533442', 'vd15533443']);
+    await drawn();
+    expect(tiles()).toEqual(['vd15533442']);
+  });
+});
