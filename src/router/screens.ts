@@ -18,6 +18,7 @@ import { CategoryTeamScreen } from '../screens/articles/CategoryTeamScreen';
 import { ArticleDetailScreen } from '../screens/articles/ArticleDetailScreen';
 import { MatchesScreen } from '../screens/live/MatchesScreen';
 import { ChannelScreen } from '../screens/live/ChannelScreen';
+import { VideoDetailMatchScreen } from '../screens/live/VideoDetailMatchScreen';
 import { SearchResult, SearchScreen } from '../screens/search';
 import {
   DrmInfoScreen,
@@ -83,6 +84,7 @@ export const SCENE_SCREENS: Record<StackSceneKey, ScreenComponent> = {
   playlistDetail: PlaylistDetailScreen,
   VideoDetail: VideoDetailScreen,
   VideoDetailSeriesScreen: VideoDetailSeriesScreen,
+  VideoDetailMatchScreen: VideoDetailMatchScreen,
 };
 
 export const TAB_SCREENS: Record<string, ScreenComponent> = {
