@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { IntlProvider } from 'react-intl';
+import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 import { startSandbox, type Sandbox } from '../../../../sandbox/src/server';
 import { formatDay, programmesOfDay, type Programme } from '../../../../sandbox/src/fixtures/guide';
@@ -214,6 +215,39 @@ describe('choosing', () => {
     expect(guideAsked()[0]).toBe(`${formatDay(today())}/playlists/rude`);
     await waitFor(() => expect(listTitles()).toEqual(notEnded(programmesOfDay('rude', today()))), WAIT);
     expect(screen.getByTestId('channel-rude').props.accessibilityState).toEqual({ selected: true });
+  });
+});
+
+describe('reloading', () => {
+  test("a pull shows the spinner, then asks the video and today's guide again; the strip keeps its last day", async () => {
+    render(view({}));
+    await guideShown();
+    fireEvent.press(screen.getByTestId('date-1'));
+    await waitFor(
+      () => expect(listTitles()).toEqual(programmesOfDay('kktv', addDays(1)).map((p) => p.title)),
+      WAIT,
+    );
+    sandbox.clearRequests();
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(guideAsked()).toHaveLength(2), WAIT);
+    expect(guideAsked()[0]).toBe(`${formatDay(today())}/playlists/kktv`);
+    expect(videosAsked()).toEqual(['kktv']);
+    await waitFor(() => expect(listTitles()).toEqual(notEnded(programmesOfDay('kktv', today()))), WAIT);
+    // the day last fetched through the strip is not fetched again
+    sandbox.clearRequests();
+    fireEvent.press(screen.getByTestId('date-1'));
+    await settled();
+    expect(guideAsked()).toEqual([]);
+  });
+
+  test('every new featured opening selects rude and fetches again', async () => {
+    const { rerender } = render(view({}));
+    await guideShown();
+    for (let i = 1; i <= 2; i += 1) {
+      rerender(view({ channelId: 'rude', fromFeatured: true }));
+      await waitFor(() => expect(videosAsked().filter((v) => v === 'rude')).toHaveLength(i), WAIT);
+      await waitFor(() => expect(listTitles()).toEqual(notEnded(programmesOfDay('rude', today()))), WAIT);
+    }
   });
 });
 

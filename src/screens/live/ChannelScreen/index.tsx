@@ -260,7 +260,7 @@ export function ChannelView({ params }: { params: ChannelScreenParams }) {
 
   if (refreshing) {
     return (
-      <View style={[styles.screen, styles.centre]} testID="channel-refreshing">
+      <View style={[styles.screen, styles.centre]} testID="scene-_channelTab">
         <ActivityIndicator size="large" color="grey" />
       </View>
     );
@@ -272,7 +272,7 @@ export function ChannelView({ params }: { params: ChannelScreenParams }) {
       refreshing={refreshing}
       onRefresh={onRefresh}
       style={styles.screen}
-      testID="channel-screen"
+      testID="scene-_channelTab"
     >
       {isIOS() ? <StatusBar translucent backgroundColor="#000" barStyle="light-content" /> : null}
       <FixedHeightContainer>

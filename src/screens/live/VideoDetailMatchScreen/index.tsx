@@ -135,7 +135,7 @@ export function VideoDetailMatchScreen() {
   );
 
   return (
-    <ScrollView style={styles.screen} testID="VideoDetailMatchScreen">
+    <ScrollView style={styles.screen} testID="scene-VideoDetailMatchScreen">
       <FixedHeightContainer>
         <VideoBox />
       </FixedHeightContainer>
