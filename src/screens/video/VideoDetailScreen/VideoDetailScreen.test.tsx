@@ -2,15 +2,13 @@ import EvilIcons from '@expo/vector-icons/EvilIcons';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { IntlProvider } from 'react-intl';
 import { Provider } from 'react-redux';
-import { startSandbox, type Sandbox } from '../../../../sandbox/src/server';
+import { settled as settleRequests, withSandboxApi } from '../../../../jest/sandboxApi';
 import { actionCreators } from '../../../actions';
 import { settings } from '../../../config/settings';
 import { formatterProps } from '../../../i18n';
-import { resetAlerts, shownAlerts } from '../../../platform/alert/fake';
+import { shownAlerts } from '../../../platform/alert/fake';
 import { Actions } from '../../../router/navigation';
 import KKTracker from '../../../services/KKTracker';
-import KKTVService from '../../../services/KKTVService';
-import OauthUtils from '../../../services/OauthUtils';
 import type { VideoResource } from '../../../services/records';
 import { store } from '../../../store';
 import { silencePlainLogs } from '../../../utils/log';
@@ -29,11 +27,7 @@ import { FAILURE_TEXT, VideoDetailView, type VideoDetailParams } from './index';
 // The video detail screen against the sandbox service, in this process, over real HTTP.
 silencePlainLogs();
 
-let sandbox: Sandbox;
-const savedBase = KKTVService.LIVE_BASE_URL;
-const setLiveBase = (url: string) => {
-  (KKTVService as unknown as { LIVE_BASE_URL: string }).LIVE_BASE_URL = url;
-};
+const api = withSandboxApi();
 const API = '/api/v2/';
 const WAIT = { timeout: 4000 };
 
@@ -41,44 +35,16 @@ let trackVideoView: jest.SpyInstance;
 let screenViews: jest.SpyInstance;
 let pops: jest.SpyInstance;
 
-beforeAll(async () => {
-  await EvilIcons.loadFont();
-  sandbox = await startSandbox({ port: 0 });
-  setLiveBase(`${sandbox.url}${API}`);
-});
-afterAll(async () => {
-  setLiveBase(savedBase);
-  await sandbox.close();
-});
+beforeAll(() => EvilIcons.loadFont());
 
 beforeEach(() => {
-  sandbox.reset();
-  resetAlerts();
   store.dispatch(actionCreators.setCustomTitle(null));
-  jest.spyOn(OauthUtils, 'tryRefreshToken').mockImplementation((callback) => callback());
   trackVideoView = jest.spyOn(KKTracker, 'trackVideoView').mockResolvedValue();
   screenViews = jest.spyOn(Utils, 'gaTrackScreenView').mockImplementation(() => undefined);
   pops = jest.spyOn(Actions, 'pop').mockImplementation(() => undefined);
-  // answers arrive over real HTTP, outside any act(): React's reminder about that is noise here
-  const consoleError = console.error;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('not wrapped in act')) consoleError(...args);
-  });
 });
 
-afterEach(async () => {
-  await settled();
-  jest.restoreAllMocks();
-});
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function settled(): Promise<void> {
-  for (let quiet = 0, i = 0; quiet < 3 && i < 200; i += 1) {
-    await act(() => sleep(20));
-    quiet = sandbox.requests.some((r) => r.status === undefined) ? 0 : quiet + 1;
-  }
-}
+const settled = () => settleRequests(api.sandbox);
 
 function renderDetail(params: VideoDetailParams) {
   return render(
@@ -91,7 +57,7 @@ function renderDetail(params: VideoDetailParams) {
 }
 
 const shown = () => screen.findByTestId('VideoDetail', {}, WAIT);
-const requested = (path: string) => sandbox.requestsTo(`${API}${path}`, 'GET').length;
+const requested = (path: string) => api.sandbox.requestsTo(`${API}${path}`, 'GET').length;
 const customTitle = () => store.getState().router.customTitle;
 const heading = (testID: string) => within(screen.getByTestId(testID)).getAllByText(/./)[0]?.props.children;
 /** The cards of a row: the id each opens and the number it hands on. */
@@ -181,7 +147,7 @@ describe('loading a video by id', () => {
   });
 
   test('a video missing from its own playlist gets the whole playlist as next episodes', async () => {
-    sandbox.setFault({
+    api.sandbox.setFault({
       path: `${API}videos/playlists/pyl-sorotan`,
       status: 200,
       body: {
@@ -247,14 +213,14 @@ describe('failures', () => {
   });
 
   test('an answer without a video takes the same path', async () => {
-    sandbox.setFault({ path: `${API}videos/vd15533442`, status: 200, body: { data: [] } });
+    api.sandbox.setFault({ path: `${API}videos/vd15533442`, status: 200, body: { data: [] } });
     renderDetail({ videoID: 'vd15533442' });
     await waitFor(() => expect(pops).toHaveBeenCalledTimes(1), WAIT);
     expect(shownAlerts().map((a) => a.title)).toContain(FAILURE_TEXT);
   });
 
   test('a failed playlist still shows the video, without its season', async () => {
-    sandbox.setFault({ path: `${API}videos/playlists/pyl-sorotan`, status: 500 });
+    api.sandbox.setFault({ path: `${API}videos/playlists/pyl-sorotan`, status: 500 });
     renderDetail({ videoID: 'vd15533442' });
     await shown();
     expect(screen.getByText('Lima Gol Terbaik Pekan Ini')).toBeTruthy();
@@ -263,7 +229,7 @@ describe('failures', () => {
   });
 
   test('failed recommendations leave their row out', async () => {
-    sandbox.setFault({ path: `${API}videos/playlists/recommend`, status: 500 });
+    api.sandbox.setFault({ path: `${API}videos/playlists/recommend`, status: 500 });
     renderDetail({ videoID: 'vd15533442' });
     await shown();
     await settled();

@@ -1,12 +1,10 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { IntlProvider } from 'react-intl';
 import { Provider } from 'react-redux';
-import { startSandbox, type Sandbox } from '../../../../sandbox/src/server';
+import { withSandboxApi } from '../../../../jest/sandboxApi';
 import { settings } from '../../../config/settings';
 import { formatterProps } from '../../../i18n';
-import { resetAlerts, shownAlerts } from '../../../platform/alert/fake';
-import KKTVService from '../../../services/KKTVService';
-import OauthUtils from '../../../services/OauthUtils';
+import { shownAlerts } from '../../../platform/alert/fake';
 import type { PlaylistResource, VideoResource } from '../../../services/records';
 import { store } from '../../../store';
 import { silencePlainLogs } from '../../../utils/log';
@@ -16,28 +14,9 @@ import { VideoDetailSeriesView } from './index';
 // The series screen against the sandbox service, in this process, over real HTTP.
 silencePlainLogs();
 
-let sandbox: Sandbox;
-const savedBase = KKTVService.LIVE_BASE_URL;
-const setLiveBase = (url: string) => {
-  (KKTVService as unknown as { LIVE_BASE_URL: string }).LIVE_BASE_URL = url;
-};
+const api = withSandboxApi();
 const API = '/api/v2/';
 const WAIT = { timeout: 4000 };
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  setLiveBase(`${sandbox.url}${API}`);
-});
-afterAll(async () => {
-  setLiveBase(savedBase);
-  await sandbox.close();
-});
-beforeEach(() => {
-  sandbox.reset();
-  resetAlerts();
-  jest.spyOn(OauthUtils, 'tryRefreshToken').mockImplementation((callback) => callback());
-});
-afterEach(() => jest.restoreAllMocks());
 
 const series = (id: string, title: string, seasonNumber: number | null): PlaylistResource => ({
   type: 'playlists',
@@ -84,7 +63,7 @@ describe('seasons', () => {
       id,
       attributes: { title: `Episode ${id}`, displayOrder },
     });
-    sandbox.setFault({
+    api.sandbox.setFault({
       path: `${API}videos/playlists/pyl-x`,
       body: {
         data: [{ type: 'playlists', id: 'pyl-x', attributes: { videos: [video('b', 2), video('a', 1)] } }],
@@ -100,7 +79,7 @@ describe('seasons', () => {
   });
 
   test('a series without episodes reads 0 Episodes with no rows', async () => {
-    sandbox.setFault({
+    api.sandbox.setFault({
       path: `${API}videos/playlists/pyl-x`,
       body: { data: [{ type: 'playlists', id: 'pyl-x', attributes: { videos: [] } }] },
     });
@@ -112,7 +91,7 @@ describe('seasons', () => {
 
 describe('nothing to show', () => {
   test('a failed request: the request alert, and the screen stays empty', async () => {
-    sandbox.setFault({ path: `${API}videos/playlists/pyl-jejak-garuda`, status: 500 });
+    api.sandbox.setFault({ path: `${API}videos/playlists/pyl-jejak-garuda`, status: 500 });
     renderSeries(series('pyl-jejak-garuda', 'Jejak Garuda', null));
     await act(async () => {
       for (let i = 0; i < 50 && shownAlerts().length === 0; i += 1)
@@ -126,6 +105,6 @@ describe('nothing to show', () => {
     renderSeries(undefined);
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.getByTestId('VideoDetailSeries-empty')).toBeTruthy();
-    expect(sandbox.requestsTo(`${API}videos/playlists`, 'GET')).toHaveLength(0);
+    expect(api.sandbox.requestsTo(`${API}videos/playlists`, 'GET')).toHaveLength(0);
   });
 });

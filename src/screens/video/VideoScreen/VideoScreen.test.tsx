@@ -1,11 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { IntlProvider } from 'react-intl';
 import { Provider } from 'react-redux';
-import { startSandbox, type Sandbox } from '../../../../sandbox/src/server';
+import { withSandboxApi } from '../../../../jest/sandboxApi';
 import { formatterProps } from '../../../i18n';
-import { resetAlerts, shownAlerts } from '../../../platform/alert/fake';
-import KKTVService from '../../../services/KKTVService';
-import OauthUtils from '../../../services/OauthUtils';
+import { shownAlerts } from '../../../platform/alert/fake';
 import { store } from '../../../store';
 import { silencePlainLogs } from '../../../utils/log';
 import type { PlaylistResource } from '../../../services/records';
@@ -15,36 +13,10 @@ import { VideoScreen } from './index';
 // The on-demand list against the sandbox service, in this process, over real HTTP.
 silencePlainLogs();
 
-let sandbox: Sandbox;
-const savedBase = KKTVService.LIVE_BASE_URL;
-const setLiveBase = (url: string) => {
-  (KKTVService as unknown as { LIVE_BASE_URL: string }).LIVE_BASE_URL = url;
-};
+const api = withSandboxApi();
 const API = '/api/v2/';
 const VOD = `${API}videos/playlists/vod`;
 const WAIT = { timeout: 4000 };
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  setLiveBase(`${sandbox.url}${API}`);
-});
-afterAll(async () => {
-  setLiveBase(savedBase);
-  await sandbox.close();
-});
-beforeEach(() => {
-  sandbox.reset();
-  resetAlerts();
-  jest.spyOn(OauthUtils, 'tryRefreshToken').mockImplementation((callback) => callback());
-  const consoleError = console.error;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('not wrapped in act')) consoleError(...args);
-  });
-});
-afterEach(async () => {
-  await act(() => new Promise((r) => setTimeout(r, 100)));
-  jest.restoreAllMocks();
-});
 
 function renderList() {
   return render(
@@ -71,23 +43,23 @@ test('one row per section of the catalogue, in order, after the loading overlay'
   await screen.findByText('Serial Kickora', {}, WAIT);
   await screen.findByTestId('PlayListCard-pyl-jejak-garuda', {}, WAIT);
   await screen.findByTestId('VideoCard-vd15533442', {}, WAIT);
-  expect(sandbox.requestsTo(VOD, 'GET')).toHaveLength(1);
+  expect(api.sandbox.requestsTo(VOD, 'GET')).toHaveLength(1);
 });
 
 test('pulling to refresh shows the overlay until the new answer, then the rows again', async () => {
   renderList();
   await screen.findByTestId('VideoScreen', {}, WAIT);
-  sandbox.setFault({ path: VOD, latencyMs: 150 });
+  api.sandbox.setFault({ path: VOD, latencyMs: 150 });
   const pull = screen.UNSAFE_getByType(RefreshableScrollView).props as { onRefresh: () => void };
   act(() => pull.onRefresh());
   expect(screen.getByTestId('VideoScreen-loading')).toBeTruthy();
   expect(screen.queryByTestId('VideoScreen')).toBeNull();
   await screen.findByTestId('VideoScreen', {}, WAIT);
-  expect(sandbox.requestsTo(VOD, 'GET')).toHaveLength(2);
+  expect(api.sandbox.requestsTo(VOD, 'GET')).toHaveLength(2);
 });
 
 test('a failed catalogue: the request alert, then a blank screen', async () => {
-  sandbox.setFault({ path: VOD, status: 500 });
+  api.sandbox.setFault({ path: VOD, status: 500 });
   renderList();
   await act(async () => {
     for (let i = 0; i < 100 && screen.queryByTestId('VideoScreen-loading'); i += 1)
