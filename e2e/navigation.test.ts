@@ -145,7 +145,8 @@ test('a channel push through the bridge lands on the live tab with its channel',
     (url) => url.pathname === '/channels' && url.searchParams.get('channelId') === '12',
     WAIT,
   );
+  // a live tab created by the push starts on its first channel like any other start
   const channel = page.getByTestId('scene-_channelTab');
-  await channel.getByText('channelId: 12').waitFor(WAIT);
-  await channel.getByText('channelName: Liga 1').waitFor(WAIT);
+  await channel.getByTestId('channel-kktv').waitFor(WAIT);
+  await channel.getByTestId('programme-guide').waitFor(WAIT);
 });

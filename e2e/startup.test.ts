@@ -61,6 +61,7 @@ test('the region check on, with the region refused, shows the out-of-region scen
   app.sandbox.setAppParams({ international_enabled: true }, false);
   await open();
   await page.waitForURL((url) => url.pathname === '/internasional', WAIT);
+  await page.getByTestId('scene-internasional').getByTestId('internasional-website').waitFor(WAIT);
   assert.equal(await page.getByTestId('scene-intro').count(), 0);
   assert.equal(app.sandbox.requestsTo('/api/v2/videos/playlists/').length, 0);
 });

@@ -1,0 +1,73 @@
+/**
+ * The live tab in Chromium against the sandbox: the channel's logos, its now/next block and the day's
+ * guide; another day from the strip; the paid channel's notice.
+ */
+import { after, before, beforeEach, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { programmesOfDay } from '../sandbox/src/fixtures/guide';
+import { startApp, type AppHarness } from './harness';
+
+let app: AppHarness;
+let page: Page;
+
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app.close();
+});
+beforeEach(async () => {
+  app.sandbox.reset();
+  await page?.context().close();
+  page = await (await app.browser.newContext()).newPage();
+});
+
+const WAIT = { timeout: 20000 };
+const tomorrow = () => new Date(Date.now() + 24 * 3600 * 1000);
+
+async function openLiveTab(): Promise<void> {
+  await page.goto(app.sandbox.url);
+  const start = page.getByText('MULAI', { exact: true });
+  await start.waitFor(WAIT);
+  await start.click();
+  await page.waitForURL((url) => url.pathname === '/home', WAIT);
+  await page.getByTestId('tab-_channelTab').click();
+  await page.waitForURL((url) => url.pathname === '/channels', WAIT);
+  await page.getByTestId('scene-_channelTab').waitFor(WAIT);
+}
+
+test("the live tab shows the channels, now/next and today's guide from the programme on air", async () => {
+  await openLiveTab();
+  await page.getByTestId('channel-kktv').waitFor(WAIT);
+  await page.getByTestId('channel-rude').waitFor(WAIT);
+  const guide = page.getByTestId('programme-guide');
+  await guide.waitFor(WAIT);
+  const onAir = programmesOfDay('kktv', new Date()).find((p) => p.start <= Date.now() && Date.now() < p.end)!;
+  await guide.getByTestId('programme-row-0').getByText(onAir.title).waitFor(WAIT);
+  await guide.getByTestId('programme-row-0').getByTestId('programme-live').waitFor(WAIT);
+  assert.equal(await guide.getByTestId('programme-live').count(), 1);
+  await page.getByTestId('now-playing-title').getByText(onAir.title).waitFor(WAIT);
+});
+
+test("tomorrow from the date strip lists all of that day's programmes", async () => {
+  await openLiveTab();
+  await page.getByTestId('date-strip').waitFor(WAIT);
+  await page.getByTestId('date-1').click();
+  const programmes = programmesOfDay('kktv', tomorrow());
+  const guide = page.getByTestId('programme-guide');
+  await guide.getByTestId(`programme-row-${programmes.length - 1}`).waitFor(WAIT);
+  await guide.getByTestId('programme-row-0').getByText(programmes[0]!.title).waitFor(WAIT);
+  assert.equal(await guide.getByTestId('programme-live').count(), 0);
+});
+
+test('the rude logo shows its guide and the channel notice', async () => {
+  await openLiveTab();
+  await page.getByTestId('channel-rude').click();
+  const alert = page.getByTestId('alert');
+  await alert.waitFor(WAIT);
+  assert.match(await alert.innerText(), /RUDE tidak menyiarkan siaran langsung/);
+  await alert.getByRole('button').last().click();
+  const onAir = programmesOfDay('rude', new Date()).find((p) => p.start <= Date.now() && Date.now() < p.end)!;
+  await page.getByTestId('programme-guide').getByText(onAir.title).first().waitFor(WAIT);
+});
