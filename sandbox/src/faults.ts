@@ -79,9 +79,9 @@ export class FaultTable {
   private faults: Fault[] = [];
   private seq = 0;
 
-  add(spec: FaultSpec): Fault {
+  add(wanted: FaultSpec): Fault {
     this.seq += 1;
-    const fault: Fault = { ...spec, method: spec.method?.toUpperCase(), id: `f${this.seq}`, hits: 0 };
+    const fault: Fault = { ...wanted, method: wanted.method?.toUpperCase(), id: `f${this.seq}`, hits: 0 };
     this.faults.push(fault);
     return fault;
   }

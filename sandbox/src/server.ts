@@ -37,7 +37,7 @@ export interface Sandbox {
   requestsTo(pathPrefix: string, method?: string): RecordedRequest[];
   clearRequests(): void;
   /** adds a fault; answers its id */
-  setFault(spec: FaultSpec): string;
+  setFault(wanted: FaultSpec): string;
   clearFault(id: string): void;
   clearFaults(): void;
   /** decoded Pub/Sub messages and measurement-protocol hits */
@@ -291,7 +291,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     },
     requestsTo: (prefix, method) => log.filter(prefix, method),
     clearRequests: () => log.clear(),
-    setFault: (spec) => faults.add(spec).id,
+    setFault: (wanted) => faults.add(wanted).id,
     clearFault: (id) => {
       faults.remove(id);
     },

@@ -256,10 +256,10 @@ describe('every endpoint answers the record shape the client reads', () => {
   test('shape table', () =>
     withSandbox(
       async (s) => {
-        for (const [method, path, spec] of SHAPES) {
+        for (const [method, path, shape] of SHAPES) {
           const answer = await call(s, method, path);
           assert.equal(answer.status, 200, `${method} ${path}: ${answer.text.slice(0, 200)}`);
-          expectShape(answer.json, spec, `${method} ${path}`);
+          expectShape(answer.json, shape, `${method} ${path}`);
           if (path.startsWith('/api/v2/') && !path.includes('/discussions/') && !path.includes('/pubsub')) {
             assert.equal(answer.headers.get('content-type'), 'application/vnd.api+json', path);
           }

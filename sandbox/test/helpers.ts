@@ -81,8 +81,8 @@ export const URL_TO = (path: RegExp) => (v: unknown) =>
   typeof v === 'string' && /^http:\/\/127\.0\.0\.1:\d+\//.test(v) && path.test(v);
 
 /** Checks each dotted path of `value` against its expectation, naming the first that fails. */
-export function expectShape(value: unknown, spec: Record<string, Expect>, label: string): void {
-  for (const [path, expected] of Object.entries(spec)) {
+export function expectShape(value: unknown, shape: Record<string, Expect>, label: string): void {
+  for (const [path, expected] of Object.entries(shape)) {
     const actual = at(value, path);
     if (typeof expected === 'function') {
       assert.ok(expected(actual), `${label}: ${path} is ${JSON.stringify(actual)}`);

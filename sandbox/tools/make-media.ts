@@ -195,15 +195,15 @@ async function shoot(page: Page, rel: string, width: number, height: number, bod
   else await page.screenshot({ path: file, type: 'jpeg', quality: 62 });
 }
 
-function coverHtml(spec: CoverSpec, width: number, height: number): string {
-  const [a, b] = spec.colors;
+function coverHtml(cover: CoverSpec, width: number, height: number): string {
+  const [a, b] = cover.colors;
   return `<div style="width:${width}px;height:${height}px;background:linear-gradient(135deg,${a},${b});
     position:relative;color:#fff;display:flex;flex-direction:column;justify-content:flex-end;padding:0">
     <div style="position:absolute;right:-40px;top:-40px;width:${height}px;height:${height}px;border-radius:50%;
       border:18px solid rgba(255,255,255,.12)"></div>
     <div style="position:absolute;left:18px;top:14px;font-size:14px;font-weight:bold;letter-spacing:2px;opacity:.85">KICKORA TV</div>
-    <div style="padding:0 18px 8px;font-size:${Math.round(height / 8)}px;font-weight:bold;text-shadow:0 2px 6px rgba(0,0,0,.5)">${esc(spec.title)}</div>
-    <div style="padding:0 18px 16px;font-size:${Math.round(height / 16)}px;opacity:.9">${esc(spec.subtitle ?? '')}</div>
+    <div style="padding:0 18px 8px;font-size:${Math.round(height / 8)}px;font-weight:bold;text-shadow:0 2px 6px rgba(0,0,0,.5)">${esc(cover.title)}</div>
+    <div style="padding:0 18px 16px;font-size:${Math.round(height / 16)}px;opacity:.9">${esc(cover.subtitle ?? '')}</div>
   </div>`;
 }
 
@@ -227,8 +227,8 @@ async function makeImages(): Promise<void> {
       [coverFile('playlist', c.id), c.cover],
     ]),
   ];
-  for (const [file, spec] of covers)
-    await shoot(page, `images/${file}.jpg`, 480, 270, coverHtml(spec, 480, 270));
+  for (const [file, cover] of covers)
+    await shoot(page, `images/${file}.jpg`, 480, 270, coverHtml(cover, 480, 270));
   for (let i = 0; i < ARTICLE_IMAGE_COUNT; i += 1) {
     await shoot(
       page,
@@ -293,8 +293,8 @@ async function makeImages(): Promise<void> {
     },
     { title: 'Jejak Garuda', subtitle: 'Serial dokumenter terbaru', colors: ['#102a4c', '#4a90e2'] },
   ];
-  for (const [i, spec] of landing.entries()) {
-    await shoot(page, `images/banners/landing-${i + 1}.jpg`, 640, 257, coverHtml(spec, 640, 257));
+  for (const [i, cover] of landing.entries()) {
+    await shoot(page, `images/banners/landing-${i + 1}.jpg`, 640, 257, coverHtml(cover, 640, 257));
   }
   await shoot(
     page,
