@@ -3,14 +3,12 @@ import dayjs from 'dayjs';
 import { IntlProvider } from 'react-intl';
 import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
-import { startSandbox, type Sandbox } from '../../../../sandbox/src/server';
+import { settled as settleRequests, withSandboxApi } from '../../../../jest/sandboxApi';
 import { formatDay, programmesOfDay, type Programme } from '../../../../sandbox/src/fixtures/guide';
 import { actionCreators } from '../../../actions';
 import { formatterProps } from '../../../i18n';
-import { lastAlert, resetAlerts, shownAlerts } from '../../../platform/alert/fake';
+import { lastAlert, shownAlerts } from '../../../platform/alert/fake';
 import KKTracker from '../../../services/KKTracker';
-import KKTVService from '../../../services/KKTVService';
-import OauthUtils from '../../../services/OauthUtils';
 import type { ProgrammeResource } from '../../../services/records';
 import { createAppStore, store as globalStore } from '../../../store';
 import { DefaultData } from '../../../utils/DefaultData';
@@ -22,54 +20,23 @@ import { ChannelView, type ChannelScreenParams } from './index';
 // The live-channel screen against the sandbox service, in this process, over real HTTP.
 silencePlainLogs();
 
-let sandbox: Sandbox;
-const savedBase = KKTVService.LIVE_BASE_URL;
-const setLiveBase = (url: string) => {
-  (KKTVService as unknown as { LIVE_BASE_URL: string }).LIVE_BASE_URL = url;
-};
+const api = withSandboxApi();
 const API = '/api/v2/';
 const WAIT = { timeout: 4000 };
 let trackVideoView: jest.SpyInstance;
 let appStore: ReturnType<typeof createAppStore>;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  setLiveBase(`${sandbox.url}${API}`);
-});
-afterAll(async () => {
-  setLiveBase(savedBase);
-  await sandbox.close();
-});
-
 beforeEach(() => {
-  sandbox.reset();
-  resetAlerts();
   appStore = createAppStore();
   // the notice's text comes from the custom messages the start-up screen installs
   globalStore.dispatch(
     actionCreators.saveCustomMessages(DefaultData.customMessage.map(({ key, value }) => ({ key, value }))),
   );
-  jest.spyOn(OauthUtils, 'tryRefreshToken').mockImplementation((callback) => callback());
   trackVideoView = jest.spyOn(KKTracker, 'trackVideoView').mockResolvedValue();
   jest.spyOn(Utils, 'gaTrackScreenView').mockImplementation(() => undefined);
-  const consoleError = console.error;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('not wrapped in act')) consoleError(...args);
-  });
 });
 
-afterEach(async () => {
-  await settled();
-  jest.restoreAllMocks();
-});
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-async function settled(): Promise<void> {
-  for (let quiet = 0, i = 0; quiet < 3 && i < 200; i += 1) {
-    await act(() => sleep(20));
-    quiet = sandbox.requests.some((r) => r.status === undefined) ? 0 : quiet + 1;
-  }
-}
+const settled = () => settleRequests(api.sandbox);
 
 function view(params: ChannelScreenParams) {
   return (
@@ -84,11 +51,11 @@ function view(params: ChannelScreenParams) {
 const guidePath = (day: Date, channel: string) =>
   `${API}videos/program-guides/${formatDay(day)}/playlists/${channel}`;
 const guideAsked = () =>
-  sandbox
+  api.sandbox
     .requestsTo(`${API}videos/program-guides/`, 'GET')
     .map((r) => r.path.slice(`${API}videos/program-guides/`.length));
 const videosAsked = () =>
-  sandbox.requests
+  api.sandbox.requests
     .filter((r) => /^\/api\/v2\/videos\/(kktv|rude)$/.test(r.path))
     .map((r) => r.path.slice(`${API}videos/`.length));
 const listTitles = () =>
@@ -155,7 +122,7 @@ describe('choosing', () => {
   test('another day lists all its programmes; the same day again fetches nothing', async () => {
     render(view({}));
     await guideShown();
-    sandbox.clearRequests();
+    api.sandbox.clearRequests();
     fireEvent.press(screen.getByTestId('date-2'));
     await waitFor(() => expect(guideAsked()).toHaveLength(2), WAIT);
     expect(guideAsked()).toEqual([
@@ -168,7 +135,7 @@ describe('choosing', () => {
     );
     expect(screen.queryByTestId('programme-live')).toBeNull();
 
-    sandbox.clearRequests();
+    api.sandbox.clearRequests();
     fireEvent.press(screen.getByTestId('date-2'));
     await settled();
     expect(guideAsked()).toEqual([]);
@@ -178,7 +145,7 @@ describe('choosing', () => {
     render(view({}));
     await guideShown();
     await waitFor(() => expect(screen.getByTestId('channel-rude')).toBeTruthy(), WAIT);
-    sandbox.clearRequests();
+    api.sandbox.clearRequests();
     fireEvent.press(screen.getByTestId('channel-rude'));
     await waitFor(() => expect(guideAsked()).toHaveLength(2), WAIT);
     expect(guideAsked()[0]).toBe(`${formatDay(today())}/playlists/rude`);
@@ -192,7 +159,7 @@ describe('choosing', () => {
     act(() => notice.buttons[0]?.onPress?.());
     expect(appStore.getState().session.showRUDEChannelDialog).toBe(false);
 
-    sandbox.clearRequests();
+    api.sandbox.clearRequests();
     fireEvent.press(screen.getByTestId('channel-rude'));
     await settled();
     expect(guideAsked()).toEqual([]);
@@ -209,7 +176,7 @@ describe('choosing', () => {
     const { rerender } = render(view({}));
     await guideShown();
     await waitFor(() => expect(screen.getByTestId('channel-rude')).toBeTruthy(), WAIT);
-    sandbox.clearRequests();
+    api.sandbox.clearRequests();
     rerender(view({ channelId: 'rude', fromNotif: true, channelName: 'RUDE' }));
     await waitFor(() => expect(guideAsked()).toHaveLength(2), WAIT);
     expect(guideAsked()[0]).toBe(`${formatDay(today())}/playlists/rude`);
@@ -227,14 +194,14 @@ describe('reloading', () => {
       () => expect(listTitles()).toEqual(programmesOfDay('kktv', addDays(1)).map((p) => p.title)),
       WAIT,
     );
-    sandbox.clearRequests();
+    api.sandbox.clearRequests();
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await waitFor(() => expect(guideAsked()).toHaveLength(2), WAIT);
     expect(guideAsked()[0]).toBe(`${formatDay(today())}/playlists/kktv`);
     expect(videosAsked()).toEqual(['kktv']);
     await waitFor(() => expect(listTitles()).toEqual(notEnded(programmesOfDay('kktv', today()))), WAIT);
     // the day last fetched through the strip is not fetched again
-    sandbox.clearRequests();
+    api.sandbox.clearRequests();
     fireEvent.press(screen.getByTestId('date-1'));
     await settled();
     expect(guideAsked()).toEqual([]);
@@ -253,19 +220,19 @@ describe('reloading', () => {
 
 describe('failures', () => {
   test('a failed guide keeps the list it showed', async () => {
-    const fault = sandbox.setFault({ path: `${guidePath(addDays(3), 'kktv')}`, status: 500 });
+    const fault = api.sandbox.setFault({ path: `${guidePath(addDays(3), 'kktv')}`, status: 500 });
     render(view({}));
     await guideShown();
     const before = listTitles();
     fireEvent.press(screen.getByTestId('date-3'));
-    await waitFor(() => expect(sandbox.requestsTo(guidePath(addDays(3), 'kktv')).length).toBe(1), WAIT);
+    await waitFor(() => expect(api.sandbox.requestsTo(guidePath(addDays(3), 'kktv')).length).toBe(1), WAIT);
     await settled();
     expect(listTitles()).toEqual(before);
-    sandbox.clearFault(fault);
+    api.sandbox.clearFault(fault);
   });
 
   test('without the channel list no logo shows and no channel video is asked for', async () => {
-    sandbox.setFault({ path: `${API}videos/playlists/channels`, status: 500 });
+    api.sandbox.setFault({ path: `${API}videos/playlists/channels`, status: 500 });
     render(view({}));
     await settled();
     expect(screen.queryByTestId('channel-kktv')).toBeNull();

@@ -1,14 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { IntlProvider } from 'react-intl';
 import { Provider } from 'react-redux';
-import { startSandbox, type Sandbox } from '../../../../sandbox/src/server';
+import { withSandboxApi } from '../../../../jest/sandboxApi';
 import { VideoBox, type VideoBoxProps } from '../../../components/video';
 import { settings } from '../../../config/settings';
 import { formatterProps } from '../../../i18n';
-import { resetAlerts } from '../../../platform/alert/fake';
 import { openedUrls, resetLinking } from '../../../platform/linking/fake';
-import KKTVService from '../../../services/KKTVService';
-import OauthUtils from '../../../services/OauthUtils';
 import { createAppStore } from '../../../store';
 import { silencePlainLogs } from '../../../utils/log';
 import { InternasionalView } from './index';
@@ -16,44 +13,12 @@ import { InternasionalView } from './index';
 // The out-of-region page against the sandbox service, in this process, over real HTTP.
 silencePlainLogs();
 
-let sandbox: Sandbox;
-const savedBase = KKTVService.LIVE_BASE_URL;
-const setLiveBase = (url: string) => {
-  (KKTVService as unknown as { LIVE_BASE_URL: string }).LIVE_BASE_URL = url;
-};
+const api = withSandboxApi();
 const API = '/api/v2/';
 const WAIT = { timeout: 4000 };
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  setLiveBase(`${sandbox.url}${API}`);
-});
-afterAll(async () => {
-  setLiveBase(savedBase);
-  await sandbox.close();
-});
-beforeEach(() => {
-  sandbox.reset();
-  resetAlerts();
-  resetLinking();
-  jest.spyOn(OauthUtils, 'tryRefreshToken').mockImplementation((callback) => callback());
-  const consoleError = console.error;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('not wrapped in act')) consoleError(...args);
-  });
-});
-afterEach(async () => {
-  await settled();
-  jest.restoreAllMocks();
-});
-
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-async function settled(): Promise<void> {
-  for (let quiet = 0, i = 0; quiet < 3 && i < 200; i += 1) {
-    await act(() => sleep(20));
-    quiet = sandbox.requests.some((r) => r.status === undefined) ? 0 : quiet + 1;
-  }
-}
+
+beforeEach(() => resetLinking());
 
 function renderPage(videoIds: string[]) {
   return render(
@@ -70,7 +35,7 @@ const tiles = () => screen.UNSAFE_getAllByType(VideoBox).map((box) => (box.props
 
 describe('the out-of-region page', () => {
   test('tiles in the order the answers arrive, an empty third tile, the web site control', async () => {
-    sandbox.setFault({ path: `${API}videos/vd15533442`, latencyMs: 300 });
+    api.sandbox.setFault({ path: `${API}videos/vd15533442`, latencyMs: 300 });
     renderPage(['vd15533442', 'vd15533444']);
     // nothing until every answer is in
     expect(screen.queryByText('Football anywhere, anytime')).toBeNull();
@@ -89,7 +54,7 @@ describe('the out-of-region page', () => {
   });
 
   test('four ids: waits for all four and shows the first three received', async () => {
-    sandbox.setFault({ path: `${API}videos/McRovNAp19`, latencyMs: 300 });
+    api.sandbox.setFault({ path: `${API}videos/McRovNAp19`, latencyMs: 300 });
     renderPage(['McRovNAp19', 'vd15533442', 'vd15533443', 'vd15533444']);
     await sleep(150);
     expect(screen.queryByText('Football anywhere, anytime')).toBeNull();
@@ -105,7 +70,7 @@ describe('the out-of-region page', () => {
   });
 
   test('a failed video leaves its tile out instead of keeping the page blank', async () => {
-    sandbox.setFault({ path: `${API}videos/vd15533443`, status: 500 });
+    api.sandbox.setFault({ path: `${API}videos/vd15533443`, status: 500 });
     renderPage(['vd15533442', 'vd15533443']);
     await drawn();
     expect(tiles()).toEqual(['vd15533442']);
