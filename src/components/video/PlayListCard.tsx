@@ -7,6 +7,7 @@ import type { PlaylistResource, VideoResource } from '../../services/records';
 import type { RootState } from '../../store';
 import { moderateScale } from '../../utils/scale';
 import { shortTitle, useOpenScene } from './useOpenScene';
+import { CARD_WIDTH, cardFrame } from './cardFrame';
 
 export const PLAYLIST_CARD_TITLE_LENGTH = 30;
 /** The partner channel's playlist opens the live-channel tab instead of a series. */
@@ -73,20 +74,10 @@ export function PlayListCard({ data, episodeNum }: PlayListCardProps) {
   );
 }
 
-const WIDTH = moderateScale(288, 0.25);
-const RADIUS = moderateScale(6);
+const WIDTH = CARD_WIDTH;
 
 const styles = StyleSheet.create({
-  card: { marginRight: moderateScale(10) },
-  picture: {
-    width: WIDTH,
-    height: moderateScale(162, 0.25),
-    borderTopLeftRadius: RADIUS,
-    borderTopRightRadius: RADIUS,
-    overflow: 'hidden',
-    backgroundColor: '#222',
-  },
-  cover: { width: '100%', height: '100%' },
+  ...cardFrame,
   bar: {
     width: WIDTH,
     flexDirection: 'row',

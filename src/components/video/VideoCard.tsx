@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 import type { VideoResource } from '../../services/records';
 import { moderateScale } from '../../utils/scale';
 import { shortTitle, useOpenScene } from './useOpenScene';
+import { CARD_WIDTH, cardFrame } from './cardFrame';
 
 export const VIDEO_CARD_TITLE_LENGTH = 35;
 
@@ -49,20 +50,10 @@ export function VideoCard({ data, season, episodeNum, styleParams, styleParamsDe
   );
 }
 
-const WIDTH = moderateScale(288, 0.25);
-const RADIUS = moderateScale(6);
+const WIDTH = CARD_WIDTH;
 
 const styles = StyleSheet.create({
-  card: { marginRight: moderateScale(10) },
-  picture: {
-    width: WIDTH,
-    height: moderateScale(162, 0.25),
-    borderTopLeftRadius: RADIUS,
-    borderTopRightRadius: RADIUS,
-    overflow: 'hidden',
-    backgroundColor: '#222',
-  },
-  cover: { width: '100%', height: '100%' },
+  ...cardFrame,
   text: {
     width: WIDTH,
     height: moderateScale(75, 0.25),
