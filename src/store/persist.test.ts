@@ -106,6 +106,29 @@ describe('persistence', () => {
     persistor.stop();
   });
 
+  test('a missing or mistyped list or map in a stored video or reminder entry comes back empty', async () => {
+    kv.data.set('kktvv4:video', JSON.stringify({ videoHistory: 'oops', videoPosition: [1], favorites: [] }));
+    kv.data.set('kktvv4:reminder', JSON.stringify({ matches: 7 }));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { store, persistor } = await launch();
+    warn.mockRestore();
+    expect(store.getState().video).toEqual({
+      favorites: [],
+      videoHistory: [],
+      playlists: [],
+      currentPlaylist: [],
+      videoPosition: {},
+      videoQuality: {},
+    });
+    store.dispatch(actionCreators.addToVideoHistory({ id: 'v1' }));
+    store.dispatch(actionCreators.saveVideoTimePosition({ videoId: 'v1', timePosition: 5 }));
+    store.dispatch(actionCreators.changeReminder(true, 'm1', 'n1'));
+    expect(store.getState().video.videoHistory.map((v) => v.id)).toEqual(['v1']);
+    expect(store.getState().video.videoPosition).toEqual({ v1: { videoId: 'v1', timePosition: 5 } });
+    expect(store.getState().reminder.matches).toEqual({ m1: 'n1' });
+    persistor.stop();
+  });
+
   test('unreadable storage starts with every default and still completes', async () => {
     kv.failReads = true;
     sec.failReads = true;

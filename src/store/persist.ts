@@ -91,7 +91,37 @@ export async function readPersisted(config: PersistConfig): Promise<Partial<Reco
   if (video && Array.isArray(video.videoQuality) && video.videoQuality.length === 0) {
     found.video = { ...video, videoQuality: {} };
   }
+  if (found.video) found.video = withSoundContainers(found.video, VIDEO_SHAPE);
+  if (found.reminder) found.reminder = withSoundContainers(found.reminder, REMINDER_SHAPE);
   return found;
+}
+
+type Shape = Record<string, 'list' | 'map'>;
+const VIDEO_SHAPE: Shape = {
+  videoHistory: 'list',
+  playlists: 'list',
+  currentPlaylist: 'list',
+  favorites: 'list',
+  videoPosition: 'map',
+  videoQuality: 'map',
+};
+const REMINDER_SHAPE: Shape = { matches: 'map' };
+
+/**
+ * A damaged entry can still be valid JSON. The screens and the player index these lists and maps
+ * directly, so one that is missing or of the wrong type comes back empty instead of crashing them;
+ * every other member stays as stored.
+ */
+function withSoundContainers(value: Json, shape: Shape): Json {
+  const out: Json = { ...value };
+  for (const [member, kind] of Object.entries(shape)) {
+    const v = out[member];
+    const ok = kind === 'list' ? Array.isArray(v) : v !== null && typeof v === 'object' && !Array.isArray(v);
+    if (ok) continue;
+    if (v !== undefined) logWarn(`[persist] stored ${member} is not a ${kind}; emptied`);
+    out[member] = kind === 'list' ? [] : {};
+  }
+  return out;
 }
 
 async function writeSlice(config: PersistConfig, slice: PersistedSlice, value: unknown): Promise<void> {
