@@ -3,24 +3,17 @@
  * the shell, a logged-in viewer's profile with the package, and a purchase in the web view that
  * returns to the profile.
  */
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startApp, type AppHarness } from './harness';
+import { appPerTest, type AppHarness } from './harness';
 
 let app: AppHarness;
 let page: Page;
 
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  app.sandbox.reset();
-  await page?.context().close();
-  page = await (await app.browser.newContext()).newPage();
+appPerTest((a, p) => {
+  app = a;
+  page = p;
 });
 
 const WAIT = { timeout: 20000 };

@@ -2,24 +2,17 @@
  * Articles in Chromium against the sandbox: a deep link opens an article with its text, and a
  * drawer category opens its article list with VIEW MORE.
  */
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startApp, type AppHarness } from './harness';
+import { appPerTest, type AppHarness } from './harness';
 
 let app: AppHarness;
 let page: Page;
 
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  app.sandbox.reset();
-  await page?.context().close();
-  page = await (await app.browser.newContext()).newPage();
+appPerTest((a, p) => {
+  app = a;
+  page = p;
 });
 
 const WAIT = { timeout: 20000 };

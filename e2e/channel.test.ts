@@ -2,25 +2,18 @@
  * The live tab in Chromium against the sandbox: the channel's logos, its now/next block and the day's
  * guide; another day from the strip; the paid channel's notice.
  */
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { programmesOfDay } from '../sandbox/src/fixtures/guide';
-import { startApp, type AppHarness } from './harness';
+import { appPerTest, type AppHarness } from './harness';
 
 let app: AppHarness;
 let page: Page;
 
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  app.sandbox.reset();
-  await page?.context().close();
-  page = await (await app.browser.newContext()).newPage();
+appPerTest((a, p) => {
+  app = a;
+  page = p;
 });
 
 const WAIT = { timeout: 20000 };

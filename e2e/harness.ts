@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { execFileSync } from 'node:child_process';
+import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startSandbox, type Sandbox } from '../sandbox/src/server';
 
@@ -56,4 +57,26 @@ export async function startApp(): Promise<AppHarness> {
       await sandbox.close();
     },
   };
+}
+
+/**
+ * One app (sandbox and browser) for the test file, and a fresh browser profile per test, so
+ * nothing persisted by one case reaches the next; `use` is told the app and each new page.
+ */
+export function appPerTest(use: (app: AppHarness, page: Page) => void): void {
+  let app: AppHarness;
+  let page: Page | undefined;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await page?.context().close();
+    await app.close();
+  });
+  beforeEach(async () => {
+    app.sandbox.reset();
+    await page?.context().close();
+    page = await (await app.browser.newContext()).newPage();
+    use(app, page);
+  });
 }

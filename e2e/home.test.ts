@@ -2,25 +2,18 @@
  * The home tab in Chromium against the sandbox: the featured carousel, the latest news and one
  * article box per menu category, and an article tap that opens the article scene.
  */
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { articlesOfList } from '../sandbox/src/fixtures/articles';
-import { startApp, type AppHarness } from './harness';
+import { appPerTest, type AppHarness } from './harness';
 
 let app: AppHarness;
 let page: Page;
 
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  app.sandbox.reset();
-  await page?.context().close();
-  page = await (await app.browser.newContext()).newPage();
+appPerTest((a, p) => {
+  app = a;
+  page = p;
 });
 
 const WAIT = { timeout: 20000 };

@@ -4,25 +4,17 @@
  * pre-roll first, and the player closes with its button; the video tab lists the catalogue and a
  * series card opens the series screen.
  */
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startApp, type AppHarness } from './harness';
+import { appPerTest, type AppHarness } from './harness';
 
 let app: AppHarness;
 let page: Page;
 
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await page?.context().close();
-  await app.close();
-});
-beforeEach(async () => {
-  app.sandbox.reset();
-  await page?.context().close();
-  page = await (await app.browser.newContext()).newPage();
+appPerTest((a, p) => {
+  app = a;
+  page = p;
 });
 
 const WAIT = { timeout: 20000 };
