@@ -1,12 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { startSandbox, type Sandbox } from '../../../sandbox/src/server';
+import { withSandboxApi } from '../../../jest/sandboxApi';
 import { actionCreators } from '../../actions';
 import { settings } from '../../config/settings';
-import { resetAlerts } from '../../platform/alert/fake';
 import { openedUrls, resetLinking } from '../../platform/linking/fake';
 import { Actions } from '../../router/navigation';
-import KKTVService from '../../services/KKTVService';
 import { store } from '../../store';
 import { silencePlainLogs } from '../../utils/log';
 import { Banner, nextPage, onClickBanner, onClickBanner2 } from './index';
@@ -14,46 +12,27 @@ import { Banner, nextPage, onClickBanner, onClickBanner2 } from './index';
 // The image banner and the banner link routers against the sandbox service, over real HTTP.
 silencePlainLogs();
 
-let sandbox: Sandbox;
-const savedBase = KKTVService.LIVE_BASE_URL;
+const api = withSandboxApi();
 const API = '/api/v2/';
 const PLAYLISTS = `${API}videos/playlists/`;
-const setLiveBase = (url: string) => {
-  (KKTVService as unknown as { LIVE_BASE_URL: string }).LIVE_BASE_URL = url;
-};
 const SITE = `https://${settings.webDomain}`;
 
 let navigate: jest.SpyInstance;
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  setLiveBase(`${sandbox.url}${API}`);
-});
-afterAll(async () => {
-  setLiveBase(savedBase);
-  await sandbox.close();
-});
 beforeEach(() => {
-  sandbox.reset();
-  resetAlerts();
   resetLinking();
   navigate = jest.spyOn(Actions, 'navigate').mockImplementation(() => undefined);
-  const consoleError = console.error;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('not wrapped in act')) consoleError(...args);
-  });
   store.dispatch(
     actionCreators.saveOauthTokenResponse({ access_token: 'g', token_type: 'Bearer', expires_in: 3600 }),
   );
   store.dispatch(actionCreators.setCustomTitle(null));
 });
-afterEach(() => jest.restoreAllMocks());
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Lets the playlist look-up that a link may start come back. */
 async function settled(): Promise<void> {
   for (let quiet = 0, i = 0; quiet < 3 && i < 200; i += 1) {
     await sleep(20);
-    quiet = sandbox.requests.some((r) => r.status === undefined) ? 0 : quiet + 1;
+    quiet = api.sandbox.requests.some((r) => r.status === undefined) ? 0 : quiet + 1;
   }
 }
 const browsed = () => openedUrls().map((o) => o.url);
@@ -108,7 +87,7 @@ describe('image banner links', () => {
   test('a playlist named by a link is looked up by its escaped id', async () => {
     onClickBanner('https://promo.example/?p=a/../users');
     await settled();
-    expect(sandbox.requestsTo(PLAYLISTS).map((r) => r.path)).toEqual([`${PLAYLISTS}a%2F..%2Fusers`]);
+    expect(api.sandbox.requestsTo(PLAYLISTS).map((r) => r.path)).toEqual([`${PLAYLISTS}a%2F..%2Fusers`]);
   });
 });
 
@@ -165,7 +144,7 @@ describe('Banner', () => {
   });
 
   test('a failed request leaves the empty box', async () => {
-    sandbox.setFault({ path: `${API}campaigns/banner-positions/*`, status: 500 });
+    api.sandbox.setFault({ path: `${API}campaigns/banner-positions/*`, status: 500 });
     renderBanner();
     await settled();
     expect(screen.getByTestId('Banner-empty')).toBeTruthy();

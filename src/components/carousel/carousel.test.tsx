@@ -2,11 +2,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { articlesOfList } from '../../../sandbox/src/fixtures/articles';
-import { startSandbox, type Sandbox } from '../../../sandbox/src/server';
+import { withSandboxApi } from '../../../jest/sandboxApi';
 import { actionCreators } from '../../actions';
-import { resetAlerts, shownAlerts } from '../../platform/alert/fake';
+import { shownAlerts } from '../../platform/alert/fake';
 import { Actions } from '../../router/navigation';
-import KKTVService from '../../services/KKTVService';
 import { store } from '../../store';
 import { silencePlainLogs } from '../../utils/log';
 import { moderateScale } from '../../utils/scale';
@@ -15,37 +14,18 @@ import { FadeRightEdge, NewBanner } from './index';
 // The featured carousel against the sandbox service, in this process, over real HTTP.
 silencePlainLogs();
 
-let sandbox: Sandbox;
-const savedBase = KKTVService.LIVE_BASE_URL;
+const api = withSandboxApi();
 const API = '/api/v2/';
 const FEATURED = `${API}articles/lists/featured`;
-const setLiveBase = (url: string) => {
-  (KKTVService as unknown as { LIVE_BASE_URL: string }).LIVE_BASE_URL = url;
-};
 
 let navigate: jest.SpyInstance;
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  setLiveBase(`${sandbox.url}${API}`);
-});
-afterAll(async () => {
-  setLiveBase(savedBase);
-  await sandbox.close();
-});
 beforeEach(() => {
-  sandbox.reset();
-  resetAlerts();
   navigate = jest.spyOn(Actions, 'navigate').mockImplementation(() => undefined);
-  const consoleError = console.error;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('not wrapped in act')) consoleError(...args);
-  });
   store.dispatch(
     actionCreators.saveOauthTokenResponse({ access_token: 'g', token_type: 'Bearer', expires_in: 3600 }),
   );
   store.dispatch(actionCreators.setCustomTitle(null));
 });
-afterEach(() => jest.restoreAllMocks());
 
 const WAIT = { timeout: 4000 };
 const renderBanner = () =>
@@ -74,7 +54,7 @@ describe('NewBanner', () => {
     renderBanner();
     expect(screen.getByTestId('NewBanner-loading')).toBeTruthy();
     await screen.findByTestId('NewBanner-carousel', {}, WAIT);
-    expect(sandbox.requestsTo(FEATURED, 'GET').map((r) => r.query.size)).toEqual(['5']);
+    expect(api.sandbox.requestsTo(FEATURED, 'GET').map((r) => r.query.size)).toEqual(['5']);
 
     // only the centred slide is drawn here, where nothing is laid out
     const slides = screen.getAllByTestId(/^NewBanner-slide-/);
@@ -105,7 +85,7 @@ describe('NewBanner', () => {
     ['a refused request', { status: 500, body: { error: 'list store offline' } }],
     ['an answer without attributes', { malformed: 'no-attributes' as const }],
   ])('%s: an alert and an empty carousel', async (_name, fault) => {
-    sandbox.setFault({ path: FEATURED, ...fault });
+    api.sandbox.setFault({ path: FEATURED, ...fault });
     renderBanner();
     await screen.findByTestId('NewBanner', {}, WAIT);
     expect(screen.queryByTestId('NewBanner-carousel')).toBeNull();
