@@ -1,4 +1,5 @@
 import { settings } from '../config/settings';
+import { hasUrlScheme } from '../utils/schemes';
 
 /**
  * What a URL on the app's schemes asks for. Pure: the router carries the effects out.
@@ -7,7 +8,7 @@ import { settings } from '../config/settings';
  * - on the app's scheme, `kickoratv` or `tv.kickoratv`, the payload after "://" (up to a further
  *   "://"): `payments…` goes to the purchase handling, `watch?v=<id>` opens the video,
  *   `articles/<id>` (anything from "?" on is dropped) opens the article.
- * Ids are short runs of letters, digits, "-" and "_"; anything else is ignored with a reason.
+ * Schemes match whatever their case. Ids are short runs of letters, digits, "-" and "_"; anything else is ignored with a reason.
  */
 
 export type UrlEffect =
@@ -54,7 +55,7 @@ function queryValue(query: string, name: string): string | undefined {
 
 function deepLinkPayload(url: string, scheme: string): string | null {
   const schemes = [scheme, ...settings.extraSchemes];
-  const own = schemes.find((s) => url.startsWith(`${s}://`));
+  const own = schemes.find((s) => hasUrlScheme(url, s));
   if (own === undefined) return null;
   const rest = url.slice(own.length + 3);
   const end = rest.indexOf('://');
@@ -63,9 +64,8 @@ function deepLinkPayload(url: string, scheme: string): string | null {
 
 export function routeUrl(url: string, scheme: string): UrlRouting {
   const effects: UrlEffect[] = [];
-  const ownPrefix = `${scheme}://`;
-  if (url.startsWith(ownPrefix)) {
-    const afterScheme = url.slice(ownPrefix.length);
+  if (hasUrlScheme(url, scheme)) {
+    const afterScheme = url.slice(scheme.length + 3);
     if (LOGIN_RETURN.test(afterScheme)) effects.push({ kind: 'login', url });
     else if (LOGOUT_RETURN.test(afterScheme)) effects.push({ kind: 'logout' });
   }

@@ -82,6 +82,11 @@ const ROOT_SCENES = ['intro', 'internasional', FEATURED_GROUP];
 /** Parameters that must be content ids when they come from an address. */
 const ID_PARAMS: Record<string, string> = { VideoDetail: 'videoID', article: 'articleID' };
 
+/** The id each of these scenes cannot open without; an address lacking it opens the home tab. */
+const NEEDED_PARAMS: Record<string, string> = { ...ID_PARAMS, Category: 'dataMenu' };
+
+const HOME_STATE = { routes: [{ name: FEATURED_GROUP }] };
+
 function isRecord(value: unknown): value is Params {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -104,6 +109,18 @@ function validRoute(route: Route): boolean {
   return false;
 }
 
+function lacksNeededParam(state: AnyState): boolean {
+  return state.routes.some((route) => {
+    if (route.state && lacksNeededParam(route.state as AnyState)) return true;
+    const needed = NEEDED_PARAMS[route.name];
+    if (!needed) return false;
+    const value = (route.params as Params | undefined)?.[needed];
+    if (value !== undefined && value !== '') return false;
+    log(TAG, 'address without the id its scene needs; home instead:', route.name);
+    return true;
+  });
+}
+
 function restore(state: AnyState): AnyState | undefined {
   const routes: Route[] = [];
   for (const route of state.routes) {
@@ -121,6 +138,7 @@ function restore(state: AnyState): AnyState | undefined {
 export const stateFromPath: NonNullable<Linking['getStateFromPath']> = (path, options) => {
   const parsed = getStateFromPath(path, options) as AnyState | undefined;
   if (!parsed) return undefined;
+  if (lacksNeededParam(parsed)) return HOME_STATE as ReturnType<typeof getStateFromPath>;
   const state = restore(parsed);
   if (!state) return undefined;
   const first = state.routes[0];

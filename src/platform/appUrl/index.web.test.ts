@@ -27,6 +27,7 @@ describe('the address the page was opened with', () => {
       'tv.kickoratv://payments/in-app?order_id=1&item_id=2',
       '/home?a=1',
     ],
+    ['/?deeplink=KICKORATV://watch?v=ID2', 'KICKORATV://watch?v=ID2', '/'],
     ['/?deeplink=https://evil.example/', null, '/'],
     ['/channels?channelId=3', null, '/channels?channelId=3'],
   ])('%s opens %s and leaves %s in the address bar', async (address, url, left) => {

@@ -1,4 +1,5 @@
 import { appScheme, settings } from '../../config/settings';
+import { hasUrlScheme } from '../../utils/schemes';
 import { log } from '../../utils/log';
 import { isServicePageOpenedByApp } from '../linking/openedPages';
 import type { AppUrlSource } from './types';
@@ -24,7 +25,7 @@ function schemes(): string[] {
 
 /** A URL on one of the app's schemes. */
 export function isAppUrl(url: unknown): boolean {
-  return typeof url === 'string' && schemes().some((scheme) => url.startsWith(`${scheme}://`));
+  return typeof url === 'string' && schemes().some((scheme) => hasUrlScheme(url, scheme));
 }
 
 function decodeOr(text: string): string {

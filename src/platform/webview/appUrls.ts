@@ -1,4 +1,5 @@
 import { appScheme, settings } from '../../config/settings';
+import { hasUrlScheme } from '../../utils/schemes';
 import { deliverAppUrl } from '../../router/handleOpenURL';
 
 /** The app's own URL schemes: its "kk" scheme and the two extra ones. */
@@ -7,7 +8,7 @@ export function appSchemes(): string[] {
 }
 
 export function isAppSchemeUrl(url: unknown): boolean {
-  return typeof url === 'string' && appSchemes().some((scheme) => url.startsWith(`${scheme}://`));
+  return typeof url === 'string' && appSchemes().some((scheme) => hasUrlScheme(url, scheme));
 }
 
 /**

@@ -21,6 +21,11 @@ describe('URLs that reach the app', () => {
       `tv.kickoratv://payments/in-app/notification?message=ok`,
       [{ kind: 'payments', url: 'tv.kickoratv://payments/in-app/notification?message=ok' }],
     ],
+    // schemes match whatever their case; the rest of the URL keeps its own
+    ['KICKORATV://watch?v=AbC', [{ kind: 'video', videoID: 'AbC' }]],
+    ['Tv.KickoraTV://articles/42', [{ kind: 'article', articleID: '42' }]],
+    [`KK7394061852://callback?code=c1`, [{ kind: 'login', url: 'KK7394061852://callback?code=c1' }]],
+    [`KK7394061852://logout`, [{ kind: 'logout' }]],
   ])('%s', (url, effects) => {
     expect(routeUrl(url, S)).toEqual({ effects });
   });

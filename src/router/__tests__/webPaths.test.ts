@@ -33,6 +33,13 @@ describe('web addresses', () => {
     },
   );
 
+  test.each(['/watch', '/watch?fromBar=true', '/watch?videoID=', '/article', '/category?dataTitle=Liga'])(
+    'an address without the id its scene needs opens the home tab: %s',
+    (path) => {
+      expect(parse(path)?.routes).toEqual([{ name: 'featuredTab' }]);
+    },
+  );
+
   test('the address of a state keeps simple properties and leaves out records and the table title', () => {
     const group = {
       name: 'featuredTab',
