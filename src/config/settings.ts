@@ -104,12 +104,12 @@ function build() {
       'https://play.google.com/store/apps/details?id=tv.kickoratv.tv',
     ),
     tvPackageId: pick(process.env.EXPO_PUBLIC_TV_PACKAGE_ID, 'tv.kickoratv.tv'),
-    /** LINE store pages used by sharing when the app is missing. */
+    /** LINE store pages opened by the LINE share: the English Play page and the US App Store page. */
     lineStoreAndroid: pick(
       process.env.EXPO_PUBLIC_LINE_STORE_ANDROID,
-      'https://play.google.com/store/apps/details?id=jp.naver.line.android',
+      'https://play.google.com/store/apps/details?id=jp.naver.line.android&hl=en',
     ),
-    lineStoreIos: pick(process.env.EXPO_PUBLIC_LINE_STORE_IOS, 'https://apps.apple.com/app/id443904275'),
+    lineStoreIos: pick(process.env.EXPO_PUBLIC_LINE_STORE_IOS, 'https://apps.apple.com/us/app/id443904275'),
     /** Web share pages of the single-app share where the app is missing (and on the web build). */
     facebookShareUrl: pick(process.env.EXPO_PUBLIC_FACEBOOK_SHARE_URL, 'https://www.facebook.com/sharer/sharer.php'),
     twitterShareUrl: pick(process.env.EXPO_PUBLIC_TWITTER_SHARE_URL, 'https://twitter.com/intent/tweet'),

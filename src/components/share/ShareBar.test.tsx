@@ -2,7 +2,6 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { IntlProvider } from 'react-intl';
-import { settings } from '../../config/settings';
 import { formatterProps } from '../../i18n';
 import { alertTexts, resetAlerts } from '../../platform/alert/fake';
 import { openedUrls, resetLinking } from '../../platform/linking/fake';
@@ -88,8 +87,8 @@ test.each([
 );
 
 test.each([
-  ['android', settings.lineStoreAndroid],
-  ['ios', settings.lineStoreIos],
+  ['android', 'https://play.google.com/store/apps/details?id=jp.naver.line.android&hl=en'],
+  ['ios', 'https://apps.apple.com/us/app/id443904275'],
 ] as const)(
   '%s: LINE opens the store page of LINE, then the LINE share of the address',
   async (os, store) => {
@@ -100,3 +99,20 @@ test.each([
     expect(sharedItems()).toEqual([expect.objectContaining({ social: 'line', url: DATA.url })]);
   },
 );
+
+test('a second tap during the pause does not put the first off: one share, at the first tap\'s time', async () => {
+  renderBar();
+  fireEvent.press(screen.getByTestId('share-whatsapp'));
+  await act(async () => {
+    jest.advanceTimersByTime(200);
+  });
+  fireEvent.press(screen.getByTestId('share-whatsapp'));
+  await act(async () => {
+    jest.advanceTimersByTime(SHARE_TAP_DELAY_MS - 200);
+  });
+  expect(sharedItems()).toHaveLength(1);
+  await act(async () => {
+    jest.advanceTimersByTime(SHARE_TAP_DELAY_MS);
+  });
+  expect(sharedItems()).toHaveLength(1);
+});

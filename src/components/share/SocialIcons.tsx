@@ -113,7 +113,8 @@ export function SocialIcons({ types, url, title, message, subject }: SocialIcons
       accessibilityRole="button"
       accessibilityLabel={LABELS[types]}
       onPress={() => {
-        if (timer.current) clearTimeout(timer.current);
+        // the first tap wins: taps during its pause add nothing
+        if (timer.current) return;
         timer.current = setTimeout(() => {
           timer.current = null;
           void act();

@@ -1,5 +1,5 @@
 import { appShareUrl, webShareUrl } from './shareUrls';
-import type { ShareApp, ShareSingleOptions } from './types';
+import { SHARE_APPS, type ShareApp, type ShareSingleOptions } from './types';
 
 const article: Omit<ShareSingleOptions, 'social'> = {
   url: 'https://kickora.test/articles/1001?x=1&y=2#top',
@@ -15,7 +15,7 @@ describe('share targets', () => {
     ['facebook', null, `https://www.facebook.com/sharer/sharer.php?u=${U}`],
     ['twitter', `twitter://post?message=${TU}`, `https://twitter.com/intent/tweet?text=${T}&url=${U}`],
     ['whatsapp', `whatsapp://send?text=${TU}`, `https://api.whatsapp.com/send?text=${TU}`],
-    ['line', `line://msg/text/?${TU}`, `https://social-plugins.line.me/lineit/share?url=${U}`],
+    ['line', `line://msg/text/?${U}`, `https://social-plugins.line.me/lineit/share?url=${U}`],
   ])('%s: app address and web share page carry the whole address as one value', (social, app, web) => {
     expect(appShareUrl({ ...article, social })).toBe(app);
     expect(webShareUrl({ ...article, social })).toBe(web);
@@ -30,5 +30,37 @@ describe('share targets', () => {
     expect(webShareUrl({ social: 'twitter', url: 'https://a.test/v' })).toBe(
       `https://twitter.com/intent/tweet?url=${encodeURIComponent('https://a.test/v')}`,
     );
+  });
+});
+
+describe('the app declares the schemes it looks share targets up by', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const appConfig = require('../../../app.json') as { expo: { plugins: unknown[] } };
+  const entry = appConfig.expo.plugins.find(
+    (plugin): plugin is [string, { schemes: string[] }] =>
+      Array.isArray(plugin) && plugin[0] === './plugins/withShareQueries',
+  );
+  const declared = entry?.[1].schemes ?? [];
+  const schemeOf = (url: string) => url.slice(0, url.indexOf(':'));
+
+  test.each(SHARE_APPS)('%s: its app address and web page scheme are declared', (social) => {
+    const app = appShareUrl({ ...article, social });
+    if (app) expect(declared).toContain(schemeOf(app));
+    expect(declared).toContain(schemeOf(webShareUrl({ ...article, social })));
+  });
+
+  test('the plugin writes them as iOS query schemes and Android VIEW queries', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { addQueries, addQueriesSchemes } = require('../../../plugins/withShareQueries');
+    expect(addQueriesSchemes({ LSApplicationQueriesSchemes: ['fb'] }, declared)).toEqual({
+      LSApplicationQueriesSchemes: ['fb', ...declared.filter((s) => s !== 'https')],
+    });
+    const manifest = addQueries({ manifest: { $: {}, queries: [] } }, declared);
+    const schemes = manifest.manifest.queries.flatMap((q: { intent: { data: { $: Record<string, string> }[] }[] }) =>
+      q.intent.flatMap((i) => i.data.map((d) => d.$['android:scheme'])),
+    );
+    expect(schemes).toEqual(declared);
+    // run twice (a second prebuild), nothing is added twice
+    expect(addQueries(manifest, declared).manifest.queries).toHaveLength(1);
   });
 });

@@ -22,7 +22,8 @@ export function appShareUrl(options: ShareSingleOptions): string | null {
     case 'twitter':
       return `twitter://post?message=${enc(textWithUrl(options))}`;
     case 'line':
-      return `line://msg/text/?${enc(textWithUrl(options))}`;
+      // the LINE message is the address alone; encoded, so a query in it is not cut off
+      return `line://msg/text/?${enc(options.url)}`;
     case 'facebook':
       return null;
   }
