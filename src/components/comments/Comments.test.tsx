@@ -83,6 +83,19 @@ test('the keyboard send key posts too, the empty text included; the refusal is t
   expect(screen.getByTestId('comment-list')).toBeTruthy();
 });
 
+test('every time the parent passes props, equal ones too, the list is fetched again; its own redraws fetch nothing', async () => {
+  const view = renderWithStore(<Comments type="videos" refID="McRovNAp19" />);
+  await screen.findByTestId('comment-list', {}, WAIT);
+  fireEvent.changeText(screen.getByTestId('comment-input'), 'Gol');
+  await settled(sandbox());
+  expect(sandbox().requestsTo(PATH)).toHaveLength(1);
+  view.rerender(<Comments type="videos" refID="McRovNAp19" />);
+  await settled(sandbox());
+  view.rerender(<Comments type="videos" refID="McRovNAp19" />);
+  await settled(sandbox());
+  expect(sandbox().requestsTo(PATH, 'GET')).toHaveLength(3);
+});
+
 test('new props while dataChange is set fetch nothing', async () => {
   const view = renderWithStore(<Comments type="videos" refID="McRovNAp19" dataChange />);
   await screen.findByTestId('comment-list', {}, WAIT);

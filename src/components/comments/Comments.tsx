@@ -45,41 +45,20 @@ function CommentRow({ item }: { item: CommentItem }) {
   );
 }
 
-/** A discussion block for one item: a field to write a comment, above the latest comments. */
-function CommentsBlock({ type = '', refID = '', dataChange }: CommentsProps) {
-  const [dataComment, setDataComment] = useState<CommentItem[] | null>(null);
-  const [valueComment, setValueComment] = useState('');
-  const mounted = useRef(true);
-  const firstProps = useRef(true);
-  const previousDataChange = useRef(dataChange);
+interface CommentsViewProps {
+  dataComment: CommentItem[] | null;
+  valueComment: string;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+}
 
-  const getComments = useCallback(() => {
-    new KKTVService().getComments(type, refID, COMMENT_LIMIT, (response) => {
-      if (mounted.current) setDataComment(commentList(response.data));
-    });
-  }, [type, refID]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    // the first props fetch the list; later ones only while the previous `dataChange` was not set
-    const skip = !firstProps.current && Boolean(previousDataChange.current);
-    firstProps.current = false;
-    previousDataChange.current = dataChange;
-    if (!skip) getComments();
-  }, [getComments, dataChange]);
-
-  const onSubmit = () => {
-    new KKTVService().postComments(type, refID, valueComment, () => {
-      if (mounted.current) setDataComment(null);
-    });
-  };
-
+/** The input block and the list; redraws only when what it shows changes by a shallow comparison. */
+const CommentsView = memo(function CommentsView({
+  dataComment,
+  valueComment,
+  onChangeText,
+  onSubmit,
+}: CommentsViewProps) {
   return (
     <View testID="Comments">
       <View style={styles.inputBox}>
@@ -89,7 +68,7 @@ function CommentsBlock({ type = '', refID = '', dataChange }: CommentsProps) {
           placeholder={COMMENT_PLACEHOLDER}
           placeholderTextColor="#888"
           value={valueComment}
-          onChangeText={setValueComment}
+          onChangeText={onChangeText}
           onSubmitEditing={onSubmit}
           returnKeyType="send"
         />
@@ -114,10 +93,58 @@ function CommentsBlock({ type = '', refID = '', dataChange }: CommentsProps) {
       )}
     </View>
   );
-}
+});
 
-/** Redraws only when its props change by a shallow comparison. */
-export const Comments = memo(CommentsBlock);
+/**
+ * A discussion block for one item: a field to write a comment, above the latest comments.
+ * Every time the parent passes props (equal ones too) the list is fetched again, unless the
+ * `dataChange` it held until then was set.
+ */
+export function Comments(props: CommentsProps) {
+  const { type = '', refID = '', dataChange } = props;
+  const [dataComment, setDataComment] = useState<CommentItem[] | null>(null);
+  const [valueComment, setValueComment] = useState('');
+  const mounted = useRef(true);
+  // a render of our own state keeps the props record; a parent's render brings a new one
+  const seenProps = useRef<CommentsProps | null>(null);
+  const previousDataChange = useRef(dataChange);
+  const latest = useRef({ type, refID, valueComment });
+  latest.current = { type, refID, valueComment };
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (seenProps.current === props) return;
+    const skip = seenProps.current !== null && Boolean(previousDataChange.current);
+    seenProps.current = props;
+    previousDataChange.current = dataChange;
+    if (skip) return;
+    new KKTVService().getComments(type, refID, COMMENT_LIMIT, (response) => {
+      if (mounted.current) setDataComment(commentList(response.data));
+    });
+  });
+
+  const onSubmit = useCallback(() => {
+    const { type: kind, refID: id, valueComment: text } = latest.current;
+    new KKTVService().postComments(kind, id, text, () => {
+      if (mounted.current) setDataComment(null);
+    });
+  }, []);
+
+  return (
+    <CommentsView
+      dataComment={dataComment}
+      valueComment={valueComment}
+      onChangeText={setValueComment}
+      onSubmit={onSubmit}
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   inputBox: {
