@@ -66,12 +66,12 @@ export function MatchCard(props: NewMatchCardProps) {
       testID={`match-card-new-${data.id}`}
       accessibilityRole="button"
       onPress={card.handleSubmit}
-      style={[box, { width: width * 0.9 }]}
+      style={[{ width: width * 0.9 }, box]}
     >
       <View style={styles.top}>
         {look ? (
           <>
-            <View style={[header, { width: width * 0.39 }]}>
+            <View style={[{ width: width * 0.39 }, header]}>
               <Image
                 source={CALENDAR_ICON}
                 style={{ width: calendarSize, height: calendarSize }}

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/id';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { IntlProvider } from 'react-intl';
 import { Provider } from 'react-redux';
 import { startSandbox, type Sandbox } from '../../../sandbox/src/server';
@@ -200,6 +201,20 @@ describe('content', () => {
     expect(drawn('match-banner')).toContain('banner-match-default.jpg');
   });
 
+  test('the newer card takes the caller\'s box and top-bar styles over its own widths and sizes', () => {
+    renderCard(
+      <MatchCard
+        data={match()}
+        styleParams={{ width: 200, height: 90, backgroundColor: '#123456' }}
+        styleParamsHeader={{ width: 80 }}
+      />,
+    );
+    const box = StyleSheet.flatten(screen.getByTestId('match-card-new-mtc99').props.style);
+    expect(box).toMatchObject({ width: 200, height: 90, backgroundColor: '#123456' });
+    const topLeft = screen.getByTestId('match-start').parent?.parent;
+    expect(StyleSheet.flatten(topLeft?.props.style).width).toBe(80);
+  });
+
   test('the newer card cuts club names over 22 characters', () => {
     renderCard(<MatchCard data={match({}, { title: '[L] Persatuan Sepakbola Garuda Muda vs B' })} />);
     expect(screen.getByText('Persatuan Sepakbola Ga...')).toBeOnTheScreen();
@@ -238,8 +253,10 @@ describe('tap: header title, fresh record, VideoDetail', () => {
     expect(sandbox.requestsTo('/api/v2/videos/mtc03', 'GET')).toHaveLength(2);
   });
 
-  test('a failed request navigates nowhere and keeps the title', async () => {
+  test('a failed request navigates nowhere, keeps the title and logs under [MatchCard]', async () => {
     const navigate = jest.spyOn(Actions, 'navigate').mockImplementation(() => undefined);
+    silencePlainLogs(false);
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     sandbox.setFault({ path: '/api/v2/videos/mtc03', status: 500 });
     const store = renderCard(<MatchCard data={match({ id: 'mtc03' })} />);
     fireEvent.press(screen.getByTestId('match-card-new-mtc03'));
@@ -247,6 +264,8 @@ describe('tap: header title, fresh record, VideoDetail', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(navigate).not.toHaveBeenCalled();
     expect(store.getState().router.customTitle).toContain('Garuda Muda');
+    expect(logged.mock.calls.map((call) => call[0])).toContain('[MatchCard]');
+    silencePlainLogs();
   });
 });
 

@@ -4,7 +4,8 @@ import { clock } from '../../platform/clock';
 import type { VideoResource } from '../../services/records';
 import { log } from '../../utils/log';
 
-export const TAG = '[MatchCard]';
+/** The logger adds the brackets: lines read "[MatchCard] ...". */
+export const TAG = 'MatchCard';
 
 /** What a match title tells: "[League] Home vs Away (2-1)". Every field may be missing. */
 export interface MatchInfo {

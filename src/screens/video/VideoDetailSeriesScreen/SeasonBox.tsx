@@ -29,5 +29,5 @@ const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: scale(15), right: scale(15), zIndex: 1 },
   title: { color: '#fff', fontSize: moderateScale(16), fontWeight: 'bold' },
   subtitle: { color: '#aaa', fontSize: moderateScale(12) },
-  body: { paddingTop: scale(25) + moderateScale(20), alignItems: 'center' },
+  body: { paddingTop: scale(25), alignItems: 'center' },
 });
