@@ -2,6 +2,7 @@ import { actionTypes as T, REHYDRATE } from '../actions/actionTypes';
 import type { OauthState, TokenAnswer } from './types';
 import type { AnyAction } from './action';
 import { rehydrated } from './rehydrate';
+import { withoutAbsent } from './absent';
 
 export const oauthDefaults = (): OauthState => ({
   state: '',
@@ -22,11 +23,11 @@ export function oauth_reducer(state: OauthState = oauthDefaults(), action: AnyAc
       return rehydrated(action, 'oauth', oauthDefaults);
     case T.CHANGE_OAUTH_LOGIN_DATA: {
       const p = (action.payload ?? {}) as { state?: string; codeChallenge?: string };
-      return { ...state, state: p.state, codeChallenge: p.codeChallenge };
+      return withoutAbsent({ ...state, state: p.state, codeChallenge: p.codeChallenge });
     }
     case T.SAVE_OAUTH_TOKEN_RESPONSE: {
       const r = ((action.payload as { response?: TokenAnswer })?.response ?? {}) as TokenAnswer;
-      return {
+      return withoutAbsent({
         ...state,
         accessToken: r.access_token,
         tokenType: r.token_type,
@@ -34,11 +35,16 @@ export function oauth_reducer(state: OauthState = oauthDefaults(), action: AnyAc
         expires: expiresAt(r),
         state: '',
         codeChallenge: '',
-      };
+      });
     }
     case T.SAVE_RENEW_TOKEN_RESPONSE: {
       const r = ((action.payload as { response?: TokenAnswer })?.response ?? {}) as TokenAnswer;
-      return { ...state, accessToken: r.access_token, tokenType: r.token_type, expires: expiresAt(r) };
+      return withoutAbsent({
+        ...state,
+        accessToken: r.access_token,
+        tokenType: r.token_type,
+        expires: expiresAt(r),
+      });
     }
     case T.OAUTH_LOGOUT:
       return {
@@ -51,7 +57,7 @@ export function oauth_reducer(state: OauthState = oauthDefaults(), action: AnyAc
         codeChallenge: '',
       };
     case T.SET_DOING_OAUTH_FLAG:
-      return { ...state, doingOauth: (action.payload as { flag?: boolean })?.flag };
+      return withoutAbsent({ ...state, doingOauth: (action.payload as { flag?: boolean })?.flag });
     default:
       return state;
   }

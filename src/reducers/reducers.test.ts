@@ -71,7 +71,7 @@ describe('reducers', () => {
           A.saveOauthTokenResponse({ access_token: 'g', token_type: 'Bearer', expires_in: 100 }),
         ),
       (s) => {
-        expect(s.oauth.refreshToken).toBeUndefined();
+        expect(s.oauth).not.toHaveProperty('refreshToken');
         expect(s.oauth).toMatchObject({
           accessToken: 'g',
           tokenType: 'Bearer',
@@ -79,6 +79,32 @@ describe('reducers', () => {
           codeChallenge: '',
         });
         expect(typeof s.oauth.expires).toBe('number');
+      },
+    ],
+    [
+      'members a token or login answer lacks are left out, not set to undefined',
+      () =>
+        run(
+          A.saveOauthTokenResponse({
+            access_token: 'a',
+            refresh_token: 'r',
+            token_type: 'Bearer',
+            expires_in: 1,
+          }),
+          A.saveRenewTokenResponse({ expires_in: 1 }),
+          { type: actionTypes.SAVE_USER_DATA, payload: { loginResponse: { member_id: 'm' } } },
+        ),
+      (s) => {
+        expect(Object.keys(s.oauth).sort()).toEqual([
+          'codeChallenge',
+          'doingOauth',
+          'expires',
+          'refreshToken',
+          'state',
+        ]);
+        expect(s.user).not.toHaveProperty('token');
+        expect(s.user).not.toHaveProperty('userInfo');
+        expect(s.user.memberId).toBe('m');
       },
     ],
     [

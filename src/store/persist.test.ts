@@ -2,9 +2,10 @@ import { storage } from '../platform/storage/fake';
 import { secureStorage } from '../platform/secureStorage/fake';
 import { actionCreators } from '../actions';
 import { createAppStore, persistStore, persistStoreConfig } from '.';
+import { MemoryStorage } from '../platform/storage/memory';
 
-const kv = storage as unknown as import('../platform/storage/memory').MemoryStorage;
-const sec = secureStorage as unknown as import('../platform/storage/memory').MemoryStorage;
+const kv = storage as unknown as MemoryStorage;
+const sec = secureStorage as unknown as MemoryStorage;
 
 beforeEach(() => {
   kv.reset();
@@ -165,6 +166,69 @@ describe('persistence', () => {
     store.dispatch(actionCreators.setCustomTitle('x'));
     await persistor.flush();
     expect(kv.writes).toEqual([]);
+    persistor.stop();
+  });
+  test('writes run one after another, each with the value at the time of writing', async () => {
+    // A double whose first write is slow: overlapping writes would finish out of order.
+    const delays = [30];
+    let inFlight = 0;
+    let maxInFlight = 0;
+    const slow = new MemoryStorage();
+    const setItem = slow.setItem.bind(slow);
+    slow.setItem = async (key, value) => {
+      inFlight += 1;
+      maxInFlight = Math.max(maxInFlight, inFlight);
+      await new Promise((r) => setTimeout(r, delays.shift() ?? 1));
+      await setItem(key, value);
+      inFlight -= 1;
+    };
+    const store = createAppStore();
+    const persistor = persistStore(store, { ...persistStoreConfig, storage: slow });
+    await persistor.flush();
+
+    delays.push(30);
+    store.dispatch(actionCreators.changeLocale('en', ''));
+    store.dispatch(actionCreators.changeReminder(true, 'v1', 'n1'));
+    await new Promise((r) => setTimeout(r, 5));
+    store.dispatch(actionCreators.changeLocale('id', 'later'));
+    await persistor.flush();
+
+    expect(maxInFlight).toBe(1);
+    expect(json(slow.data, 'kktvv4:locale')).toEqual({ locale: 'id', localeCallee: 'later' });
+    expect(json(slow.data, 'kktvv4:reminder')).toEqual({ matches: { v1: 'n1' } });
+    persistor.stop();
+  });
+
+  test('an absent member token has no entry and comes back absent; an empty one stays empty', async () => {
+    sec.data.set('kktvv4:user.token', 'old-member');
+    kv.data.set('kktvv4:user', JSON.stringify({ memberId: 'm0' }));
+    const first = await launch();
+    first.store.dispatch(actionCreators.saveUserData({ member_id: 'm1' }, { user_id: 'u1' }));
+    await first.persistor.flush();
+    first.persistor.stop();
+    expect(sec.data.has('kktvv4:user.token')).toBe(false);
+
+    const second = await launch();
+    expect(second.store.getState().user).toEqual({ memberId: 'm1', userInfo: { user_id: 'u1' } });
+    second.store.dispatch(actionCreators.logout());
+    await second.persistor.flush();
+    second.persistor.stop();
+
+    const third = await launch();
+    expect(third.store.getState().user.token).toBe('');
+    third.persistor.stop();
+  });
+
+  test.each([
+    ['with a secure copy, the stored credentials are kept', true],
+    ['without one, the copy goes after the first write', false],
+  ])('an unreadable legacy oauth entry is removed: %s', async (_name, secureCopy) => {
+    kv.data.set('kktvv4:oauth', '{"accessToken": "cut of');
+    if (secureCopy) sec.data.set('kktvv4:oauth', JSON.stringify({ accessToken: 'kept', refreshToken: 'r' }));
+    const { store, persistor } = await launch();
+    expect(kv.data.has('kktvv4:oauth')).toBe(false);
+    expect(sec.data.has('kktvv4:oauth')).toBe(true);
+    expect(store.getState().oauth.accessToken).toBe(secureCopy ? 'kept' : '');
     persistor.stop();
   });
 });

@@ -41,12 +41,23 @@ async function readRaw(read: () => Promise<string | null>): Promise<string | nul
   }
 }
 
+interface StoredValues {
+  found: Partial<Record<PersistedSlice, Json>>;
+  /** Key-value storage holds an `oauth` entry that does not parse: drop it once the secure copy exists. */
+  unreadableLegacyOauth: boolean;
+}
+
 /** Reads the five entries, moves legacy tokens to secure storage and returns the found values. */
 export async function readPersisted(config: PersistConfig): Promise<Partial<Record<PersistedSlice, Json>>> {
+  return (await readStored(config)).found;
+}
+
+async function readStored(config: PersistConfig): Promise<StoredValues> {
   const { storage, secureStorage, keyPrefix, whitelist } = config;
   const key = (slice: string) => keyPrefix + slice;
   const tokenKey = key('user.token');
   const found: Partial<Record<PersistedSlice, Json>> = {};
+  let unreadableLegacyOauth = false;
 
   for (const slice of whitelist) {
     if (slice === 'oauth') continue;
@@ -55,7 +66,8 @@ export async function readPersisted(config: PersistConfig): Promise<Partial<Reco
   }
 
   // Tokens written to key-value storage by an earlier version move to secure storage.
-  const legacyOauth = parse(await readRaw(() => storage.getItem(key('oauth'))));
+  const legacyRaw = await readRaw(() => storage.getItem(key('oauth')));
+  const legacyOauth = parse(legacyRaw);
   if (legacyOauth) {
     found.oauth = legacyOauth;
     try {
@@ -67,6 +79,11 @@ export async function readPersisted(config: PersistConfig): Promise<Partial<Reco
   } else {
     const oauth = parse(await readRaw(() => secureStorage.getItem(key('oauth'))));
     if (oauth) found.oauth = oauth;
+    if (legacyRaw !== null) {
+      // Nothing to move; the copy goes as soon as the secure one is in place (now, or after the first write).
+      if (oauth) await removeUnreadableLegacyOauth(config);
+      else unreadableLegacyOauth = true;
+    }
   }
 
   let token: string | null = await readRaw(() => secureStorage.getItem(tokenKey));
@@ -93,7 +110,15 @@ export async function readPersisted(config: PersistConfig): Promise<Partial<Reco
   }
   if (found.video) found.video = withSoundContainers(found.video, VIDEO_SHAPE);
   if (found.reminder) found.reminder = withSoundContainers(found.reminder, REMINDER_SHAPE);
-  return found;
+  return { found, unreadableLegacyOauth };
+}
+
+async function removeUnreadableLegacyOauth(config: PersistConfig): Promise<void> {
+  try {
+    await config.storage.removeItem(config.keyPrefix + 'oauth');
+  } catch (e) {
+    logWarn('[persist] removing the unreadable legacy oauth entry failed', e);
+  }
 }
 
 type Shape = Record<string, 'list' | 'map'>;
@@ -133,7 +158,9 @@ async function writeSlice(config: PersistConfig, slice: PersistedSlice, value: u
   }
   if (slice === 'user') {
     const { token, ...rest } = (value ?? {}) as Json;
-    await secureStorage.setItem(keyPrefix + 'user.token', typeof token === 'string' ? token : '');
+    // An absent token has no entry, so it comes back absent rather than as an empty text.
+    if (token === undefined) await secureStorage.removeItem(keyPrefix + 'user.token');
+    else await secureStorage.setItem(keyPrefix + 'user.token', typeof token === 'string' ? token : '');
     await storage.setItem(key, JSON.stringify(rest));
     return;
   }
@@ -162,13 +189,18 @@ export function persistStore<S extends object, A extends Action>(
   let stopped = false;
   const last = new Map<PersistedSlice, unknown>();
 
+  let legacyOauthToRemove = false;
+
   const drain = async () => {
-    running = true;
     while (queue.length > 0) {
       const slice = queue.shift() as PersistedSlice;
       const value = (store.getState() as Record<string, unknown>)[slice];
       try {
         await writeSlice(config, slice, value);
+        if (slice === 'oauth' && legacyOauthToRemove) {
+          legacyOauthToRemove = false;
+          await removeUnreadableLegacyOauth(config);
+        }
       } catch (e) {
         logWarn(`[persist] writing ${slice} failed`, e);
       }
@@ -176,16 +208,21 @@ export function persistStore<S extends object, A extends Action>(
     running = false;
   };
 
+  // One loop at a time: slices changed in the same tick join the running loop instead of
+  // starting their own, so two writes never overlap and a late one never overwrites a newer one.
   const enqueue = (slice: PersistedSlice) => {
-    if (queue.includes(slice)) return;
-    queue.push(slice);
-    if (!running) draining = Promise.resolve().then(drain);
+    if (!queue.includes(slice)) queue.push(slice);
+    if (running) return;
+    running = true;
+    draining = Promise.resolve().then(drain);
   };
 
   const ready = (async () => {
     let found: Partial<Record<PersistedSlice, Json>> = {};
     try {
-      found = await readPersisted(config);
+      const stored = await readStored(config);
+      found = stored.found;
+      legacyOauthToRemove = stored.unreadableLegacyOauth;
     } catch (e) {
       logWarn('[persist] storage could not be read; starting with defaults', e);
     }
