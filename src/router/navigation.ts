@@ -95,8 +95,9 @@ function openTab(group: GroupKey, tab: string, params: Props | undefined, how: H
     else toRoot(CommonActions.navigate(group, nested));
     return;
   }
-  if (how === 'push' && state?.routes.some((r) => r.name === group)) {
-    // the group lies under the scene in front: go back to it rather than stack a second one
+  if (state?.routes.some((r) => r.name === group)) {
+    // the group lies under the scene in front: go back to it rather than stack a second one,
+    // whether the caller pushes or replaces
     toRoot(StackActions.popTo(group, nested));
     return;
   }

@@ -62,16 +62,21 @@ describe('navigating by key', () => {
     expect(store.getState().router.state).toEqual({ routes: [{ routeName: 'featuredTab' }], index: 0 });
   });
 
-  test('a tab key while a scene is pushed over the group goes back to the group on that tab', async () => {
-    const { store } = await renderRouter();
-    await act(async () => Actions.reset('featuredTab'));
-    await act(async () => Actions.navigate('VideoDetail', { videoID: '5' }));
-    await screen.findByTestId('scene-VideoDetail');
-    await act(async () => Actions.navigate('tab_Match', { from: 'card' }));
-    await screen.findByTestId('scene-_thisweekTab');
-    expect(params()).toEqual(['from: card']);
-    expect(store.getState().router.state).toEqual({ routes: [{ routeName: 'featuredTab' }], index: 0 });
-  });
+  // a channel push replaces, a card pushes: either way one tab group stays
+  test.each(['navigate', 'replace'] as const)(
+    'a tab key (%s) while scenes are pushed over the group goes back to the group on that tab',
+    async (verb) => {
+      const { store } = await renderRouter();
+      await act(async () => Actions.reset('featuredTab'));
+      await act(async () => Actions.navigate('article', { articleID: '4' }));
+      await act(async () => Actions.navigate('VideoDetail', { videoID: '5' }));
+      await screen.findByTestId('scene-VideoDetail');
+      await act(async () => Actions[verb]('tab_Match', { from: 'card' }));
+      await screen.findByTestId('scene-_thisweekTab');
+      expect(params()).toEqual(['from: card']);
+      expect(store.getState().router.state).toEqual({ routes: [{ routeName: 'featuredTab' }], index: 0 });
+    },
+  );
 
   test('the header logo: replacing with the home tab while on another tab switches in place', async () => {
     const { store } = await renderRouter();
