@@ -47,6 +47,13 @@ describe('purchase templates, while a purchase page of the app is open', () => {
   test.each([
     [`${NOTIFY}?message=Paket%20aktif`, notification('Paket aktif')],
     [`${NOTIFY}?message=Paket%20aktif&x=1`, []],
+    // every pair of the raw query counts, also those the safe reader leaves out
+    [`${NOTIFY}?message=Halo&constructor=1`, []],
+    [`${NOTIFY}?message=Halo&__proto__=1`, []],
+    [`${NOTIFY}?message=Halo&=1`, []],
+    [`${NOTIFY}?message=Halo&`, []],
+    [`${NOTIFY}?message=Halo&message=Lagi`, []],
+    [`${IN_APP}?trx_type=s&`, []],
     [`${NOTIFY}?message=`, []],
     [NOTIFY, []],
     [`${NOTIFY}?trx_type=sub`, []],

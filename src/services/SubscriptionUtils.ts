@@ -1,16 +1,24 @@
 import { showAlert } from '../platform/alert';
 import { clock } from '../platform/clock';
 import { Actions } from '../router/navigation';
-import Utils from '../utils/Utils';
 import { log } from '../utils/log';
+import { decodeQueryParams } from '../utils/query';
+import { instanceOf } from '../utils/values';
 import OauthUtils from './OauthUtils';
 
 /** A purchase callback is told by its path and by the exact set of its query values. */
-export type PurchaseTemplate = readonly string[];
-
-export const IapNotificationParams: PurchaseTemplate = ['message'];
-export const PickedProductParams: PurchaseTemplate = ['trx_type'];
-export const IapReceiptParams: PurchaseTemplate = ['order_id', 'item_id', 'client_id'];
+export class IapNotificationParams {
+  message = '';
+}
+export class PickedProductParams {
+  trx_type = '';
+}
+export class IapReceiptParams {
+  order_id = '';
+  item_id = '';
+  client_id = '';
+}
+export type PurchaseTemplate = new () => object;
 
 const NOTIFICATION_PATH = 'payments/in-app/notification';
 const IN_APP_PATH = 'payments/in-app';
@@ -25,10 +33,15 @@ const MAX_MESSAGE_LENGTH = 500;
 let openPurchasePages = 0;
 let lastClosedAt: number | null = null;
 
-/** Exactly the template's keys, each with a value that is not empty. */
-export function matchesTemplate(record: Record<string, string>, template: PurchaseTemplate): boolean {
-  const keys = Object.keys(record);
-  return keys.length === template.length && template.every((field) => !!record[field]);
+/**
+ * Exactly the template's keys, each with a value that is not empty. Pairs are counted in the raw
+ * query: the decoded record leaves out empty and unsafe keys and keeps one of two equal keys, so
+ * counting it would let an extra pair through.
+ */
+export function matchesTemplate(query: string, template: PurchaseTemplate): boolean {
+  const pairs = query === '' ? 0 : query.split('&').length;
+  if (pairs !== Object.keys(new template()).length) return false;
+  return instanceOf(decodeQueryParams(query), template);
 }
 
 /** Control characters (other than line breaks) removed, and the length bounded. */
@@ -67,10 +80,11 @@ export default class SubscriptionUtils {
   static handleSubscriptionDeeplink(url: string): void {
     if (typeof url !== 'string') return;
     const mark = url.indexOf('?');
-    const record = mark < 0 ? {} : Utils.decodeQueryParams(url.slice(mark + 1).split('?')[0] ?? '');
+    const query = mark < 0 ? '' : (url.slice(mark + 1).split('?')[0] ?? '');
+    const record = decodeQueryParams(query);
 
     if (url.includes(NOTIFICATION_PATH)) {
-      if (!matchesTemplate(record, IapNotificationParams)) return;
+      if (!matchesTemplate(query, IapNotificationParams)) return;
       if (!SubscriptionUtils.acceptsLink()) return;
       Actions.pop();
       Actions.navigate('profile', {});
@@ -81,8 +95,8 @@ export default class SubscriptionUtils {
 
     if (url.includes(IN_APP_PATH)) {
       let step: string | null = null;
-      if (matchesTemplate(record, PickedProductParams)) step = 'on to step 2: pretend it did IAP';
-      else if (matchesTemplate(record, IapReceiptParams)) step = 'on to step 3: receipt validation complete';
+      if (matchesTemplate(query, PickedProductParams)) step = 'on to step 2: pretend it did IAP';
+      else if (matchesTemplate(query, IapReceiptParams)) step = 'on to step 3: receipt validation complete';
       if (step === null || !SubscriptionUtils.acceptsLink()) return;
       Actions.pop();
       Actions.refresh({ isLoading: true, alert: step });
