@@ -4,7 +4,7 @@ import { IntlProvider } from 'react-intl';
 import { Provider } from 'react-redux';
 import { actionCreators } from '../../actions';
 import { createFormatterContext, formatterProps } from '../../i18n';
-import { setNow, useRealClock } from '../../platform/clock/fake';
+import { advanceBy, setNow, useRealClock } from '../../platform/clock/fake';
 import type { VideoResource } from '../../services/records';
 import OauthUtils from '../../services/OauthUtils';
 import { store } from '../../store';
@@ -36,7 +36,12 @@ function withStore(ui: ReactElement, locale = 'en') {
 }
 
 const shown = () => screen.queryByTestId('Countdown')?.props.children as string | undefined;
-const tick = (ms = 1000) => act(() => jest.advanceTimersByTime(ms));
+// the wall clock moves with the timers
+const tick = (ms = 1000) =>
+  act(() => {
+    advanceBy(ms);
+    jest.advanceTimersByTime(ms);
+  });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -88,6 +93,22 @@ describe('the ticks', () => {
     tick(5000);
     expect(callback).toHaveBeenCalledTimes(1);
     expect(shown()).toBe('0:00:00');
+  });
+
+  test('counts from the wall clock: a suspension (clock jumps, ticks stop) costs no time', () => {
+    const callback = jest.fn();
+    withStore(<Countdown initial={90_000} callback={callback} />);
+    tick(10_000);
+    expect(shown()).toBe('0:01:20');
+    // 15 s with no tick at all, then a tick that comes 40 ms late
+    act(() => advanceBy(15_000));
+    tick(1040);
+    expect(shown()).toBe('0:01:04');
+    // suspended past the kick-off: the next tick ends it
+    act(() => advanceBy(120_000));
+    tick();
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(shown()).toBe('0:01:04');
   });
 
   test('a later initial is not seen; an unmounted countdown never calls back', () => {

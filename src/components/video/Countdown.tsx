@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { useSelector } from 'react-redux';
+import { clock } from '../../platform/clock';
 import type { RootState } from '../../store';
 import { moderateScale } from '../../utils/scale';
 
@@ -28,23 +29,26 @@ export interface CountdownProps {
 export function Countdown({ initial, callback, style }: CountdownProps) {
   const locale = useSelector((state: RootState) => state.locale.locale);
   const [dayWord] = useState(() => (locale === 'id' ? ' hari ' : ' day '));
-  const remaining = useRef(initial);
+  // The time left is read from the wall clock at each tick: ticks stop while the app or page
+  // is suspended, and counting them would show the paused time on top.
+  const [deadline] = useState(() => clock.now() + initial);
   const [text, setText] = useState(() => countdownText(initial, dayWord));
   const callbackRef = useRef(callback);
   callbackRef.current = callback;
 
   useEffect(() => {
     const timer = setInterval(() => {
-      remaining.current -= 1000;
-      if (remaining.current >= 0) {
-        setText(countdownText(remaining.current, dayWord));
+      // to the nearest second, so a tick that comes a little late shows the second it stands for
+      const remaining = Math.round((deadline - clock.now()) / 1000) * 1000;
+      if (remaining >= 0) {
+        setText(countdownText(remaining, dayWord));
         return;
       }
       clearInterval(timer);
       callbackRef.current();
     }, Countdown.UPDATE_INTERVAL);
     return () => clearInterval(timer);
-  }, [dayWord]);
+  }, [dayWord, deadline]);
 
   return (
     <Text testID="Countdown" style={[styles.text, style]}>
