@@ -35,57 +35,61 @@ export function PlaylistListItem({ item, index }: PlaylistListItemProps) {
     setMenu(true);
   };
 
+  // The sheets stand beside the row, not inside it: a touch inside a modal still bubbles through
+  // its React parents, and the row would open a video for a tap on a sheet's text or backdrop.
   return (
-    <Pressable
-      testID={`playlist-row-${index}`}
-      style={styles.row}
-      onPress={() => Actions.navigate('VideoDetail')}
-    >
-      <View style={styles.top}>
-        <View>
-          <Image
-            source={{ uri: `${settings.imageHost}/images/placeholder.jpg` }}
-            style={{ height: height * 0.13, width: width * 0.45 }}
-            contentFit="cover"
-          />
-          <Text style={styles.position}>{position}</Text>
-          <View style={styles.track}>
-            <View
-              testID={`playlist-progress-${index}`}
-              style={[
-                styles.progress,
-                { width: `${Math.min(100, (position / 1000) * 100)}%` },
-                isAndroid() && styles.red,
-              ]}
+    <>
+      <Pressable
+        testID={`playlist-row-${index}`}
+        style={styles.row}
+        onPress={() => Actions.navigate('VideoDetail')}
+      >
+        <View style={styles.top}>
+          <View>
+            <Image
+              source={{ uri: `${settings.imageHost}/images/placeholder.jpg` }}
+              style={{ height: height * 0.13, width: width * 0.45 }}
+              contentFit="cover"
             />
+            <Text style={styles.position}>{position}</Text>
+            <View style={styles.track}>
+              <View
+                testID={`playlist-progress-${index}`}
+                style={[
+                  styles.progress,
+                  { width: `${Math.min(100, (position / 1000) * 100)}%` },
+                  isAndroid() && styles.red,
+                ]}
+              />
+            </View>
+          </View>
+          <View style={styles.texts}>
+            <Text style={styles.count}>{`${count} Video`}</Text>
+            <Text style={[styles.title, { maxWidth: width * 0.35 }]}>{title}</Text>
+          </View>
+          <View ref={dots} collapsable={false} style={styles.dots}>
+            <Pressable
+              testID={`playlist-menu-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel="More"
+              onPress={openMenu}
+              hitSlop={8}
+            >
+              <Entypo name="dots-three-vertical" size={16} color="#fff" />
+            </Pressable>
           </View>
         </View>
-        <View style={styles.texts}>
-          <Text style={styles.count}>{`${count} Video`}</Text>
-          <Text style={[styles.title, { maxWidth: width * 0.35 }]}>{title}</Text>
-        </View>
-        <View ref={dots} collapsable={false} style={styles.dots}>
-          <Pressable
-            testID={`playlist-menu-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel="More"
-            onPress={openMenu}
-            hitSlop={8}
-          >
-            <Entypo name="dots-three-vertical" size={16} color="#fff" />
+        <View style={styles.actions}>
+          <Pressable style={styles.action} accessibilityRole="button" onPress={() => showAlert('hello')}>
+            <MaterialIcons name="play-arrow" size={18} color="#fff" />
+            <Text style={styles.actionText}>{'Watch Now'.toUpperCase()}</Text>
+          </Pressable>
+          <Pressable style={styles.action} accessibilityRole="button" onPress={() => showAlert('hello')}>
+            <MaterialIcons name="share" size={18} color="#fff" />
+            <Text style={styles.actionText}>{'Share'.toUpperCase()}</Text>
           </Pressable>
         </View>
-      </View>
-      <View style={styles.actions}>
-        <Pressable style={styles.action} accessibilityRole="button" onPress={() => showAlert('hello')}>
-          <MaterialIcons name="play-arrow" size={18} color="#fff" />
-          <Text style={styles.actionText}>{'Watch Now'.toUpperCase()}</Text>
-        </Pressable>
-        <Pressable style={styles.action} accessibilityRole="button" onPress={() => showAlert('hello')}>
-          <MaterialIcons name="share" size={18} color="#fff" />
-          <Text style={styles.actionText}>{'Share'.toUpperCase()}</Text>
-        </Pressable>
-      </View>
+      </Pressable>
       <Popover
         visible={menu}
         anchor={anchor}
@@ -114,7 +118,7 @@ export function PlaylistListItem({ item, index }: PlaylistListItemProps) {
         itemName={title}
         onCancelPress={() => setConfirm(false)}
       />
-    </Pressable>
+    </>
   );
 }
 

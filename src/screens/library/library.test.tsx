@@ -124,6 +124,19 @@ describe('playlist row and sheets', () => {
     expect(screen.queryByTestId('delete-confirm')).toBeNull();
   });
 
+  test('a tap on the confirmation text or beside the sheet, or outside the row menu, opens nothing', () => {
+    withStore(<PlaylistScreen />);
+    fireEvent.press(screen.getByTestId('playlist-menu-0'));
+    fireEvent.press(screen.getByTestId('playlist-popover-0-backdrop'));
+    fireEvent.press(screen.getByTestId('playlist-menu-0'));
+    fireEvent.press(screen.getByTestId('playlist-delete-0'));
+    fireEvent.press(screen.getByText('if you delete this Playlist, it will be gone forever.'));
+    fireEvent.press(screen.getByTestId('delete-confirm'));
+    fireEvent.press(screen.getByTestId('delete-confirm-button'));
+    expect(Actions.navigate).not.toHaveBeenCalled();
+    expect(screen.getByTestId('delete-confirm')).toBeTruthy();
+  });
+
   test('without itemName the question has an empty name; a video is the default word', () => {
     withStore(<DeleteConfirmModal visibilty />);
     expect(screen.getByText('Delete Video')).toBeTruthy();
