@@ -83,3 +83,36 @@ test('a tap on a carousel slide opens its article', async () => {
   await page.waitForURL((url) => url.pathname === '/article', WAIT);
   assert.equal(address(), `/article?articleID=${second.id}`);
 });
+
+test('a news record without attributes costs its own card only: the home tab is drawn and the tab bar works', async () => {
+  const news = articlesOfList('news')!.slice(0, 9);
+  const answer = await (await fetch(`${app.sandbox.url}/api/v2/articles/articles?size=9`)).json();
+  const data = (answer as { data: { id: string }[] }).data.map((record, i) =>
+    i === 1 ? { type: 'articles', id: record.id } : record,
+  );
+  app.sandbox.setFault({ path: '/api/v2/articles/articles', body: { ...answer, data } });
+  await enterHome();
+  const home = page.getByTestId('scene-_featuredTab');
+  await home.getByTestId('ArticleBox-timnas').waitFor(WAIT);
+  const shown = news.filter((_a, i) => i !== 1).map((a) => `article-card-${a.id}`);
+  await page.waitForFunction(
+    (n) =>
+      document.querySelectorAll('[data-testid="ArticleBoxInfoNews"] [data-testid^="article-card-"]')
+        .length === n,
+    shown.length,
+    WAIT,
+  );
+  assert.deepEqual(
+    await home
+      .getByTestId('ArticleBoxInfoNews')
+      .locator('[data-testid^="article-card-"]')
+      .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid'))),
+    shown,
+  );
+
+  await page.getByTestId('tab-_thisweekTab').click();
+  await page.waitForURL((url) => url.pathname === '/matches', WAIT);
+  await page.getByTestId('matches-tab-thisWeek').waitFor(WAIT);
+  await page.getByTestId('tab-_featuredTab').click();
+  await home.getByTestId('ArticleBox-timnas').waitFor(WAIT);
+});

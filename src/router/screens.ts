@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { withScreenBoundary } from '../components/ScreenErrorBoundary';
 import { AboutScreen } from '../screens/account/AboutScreen';
 import { BuyPackageWebViewScreen } from '../screens/account/BuyPackageWebViewScreen';
 import { HelpScreen } from '../screens/account/HelpScreen';
@@ -52,7 +53,7 @@ const placeholders = Object.fromEntries(
   SCENE_TABLE.filter((s) => !isGroupKey(s.key)).map((s) => [s.key, placeholderScreen(s.screen)]),
 ) as Record<StackSceneKey, ScreenComponent>;
 
-export const SCENE_SCREENS: Record<StackSceneKey, ScreenComponent> = {
+const SCENE_COMPONENTS: Record<StackSceneKey, ScreenComponent> = {
   ...placeholders,
   intro: IntroScreen,
   internasional: Internasional,
@@ -87,7 +88,7 @@ export const SCENE_SCREENS: Record<StackSceneKey, ScreenComponent> = {
   VideoDetailMatchScreen: VideoDetailMatchScreen,
 };
 
-export const TAB_SCREENS: Record<string, ScreenComponent> = {
+const TAB_COMPONENTS: Record<string, ScreenComponent> = {
   ...Object.fromEntries(
     [...FEATURED_TABS, ...VIDEO_LIST_TABS].map((t) => [t.key, placeholderScreen(t.screen)]),
   ),
@@ -100,3 +101,13 @@ export const TAB_SCREENS: Record<string, ScreenComponent> = {
   historyScreen: HistoryScreen,
   playlistScreen: PlaylistScreen,
 };
+
+/** Each screen in its own error boundary: one that fails to draw leaves the others working. */
+function bounded<K extends string>(table: Record<K, ScreenComponent>): Record<K, ScreenComponent> {
+  return Object.fromEntries(
+    Object.entries<ScreenComponent>(table).map(([key, screen]) => [key, withScreenBoundary(screen, key)]),
+  ) as Record<K, ScreenComponent>;
+}
+
+export const SCENE_SCREENS = bounded(SCENE_COMPONENTS);
+export const TAB_SCREENS = bounded(TAB_COMPONENTS);

@@ -1,5 +1,7 @@
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { ArticleResource } from '../../services/records';
+import { drawableRecords } from '../../utils/drawableRecords';
 import { moderateScale } from '../../utils/scale';
 import { ArticleBannerCard } from './ArticleBannerCard';
 
@@ -12,16 +14,17 @@ interface ArticleBoxFrameProps {
 
 /** A titled horizontal row of article cards. */
 export function ArticleBoxFrame({ articles, titleHeader, NewBannerArt, testID }: ArticleBoxFrameProps) {
+  const drawable = useMemo(() => drawableRecords<ArticleResource>(articles, 'ArticleBox'), [articles]);
   return (
     <View testID={testID} style={styles.box}>
       {titleHeader != null ? <Text style={styles.heading}>{titleHeader}</Text> : null}
       <FlatList
         horizontal
         showsHorizontalScrollIndicator={false}
-        data={articles}
+        data={drawable}
         // the row is keyed by position, so a changed list redraws in place
         keyExtractor={(_item, index) => String(index)}
-        extraData={articles}
+        extraData={drawable}
         renderItem={({ item }) => <ArticleBannerCard dataArticle={item} NewBannerArt={NewBannerArt} />}
         contentContainerStyle={styles.row}
       />

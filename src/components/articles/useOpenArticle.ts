@@ -10,7 +10,7 @@ export function useOpenArticle(): (article: ArticleResource) => void {
   return useCallback(
     (article: ArticleResource) => {
       Actions.navigate('article', { articleID: article.id });
-      dispatch(actionCreators.setCustomTitle(article.attributes.title ?? ''));
+      dispatch(actionCreators.setCustomTitle(article.attributes?.title ?? ''));
     },
     [dispatch],
   );

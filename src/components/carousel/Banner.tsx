@@ -13,6 +13,7 @@ import { settings } from '../../config/settings';
 import { deviceInfo } from '../../platform/device';
 import KKTVService from '../../services/KKTVService';
 import type { BannerResource } from '../../services/records';
+import { drawableRecords } from '../../utils/drawableRecords';
 import { moderateScale } from '../../utils/scale';
 import { onClickBanner } from './bannerLinks';
 
@@ -61,7 +62,7 @@ export function Banner() {
       BANNER_POSITION,
       { include: 'banners' },
       (response) => {
-        const banners = response.data.data[0]?.attributes.banners ?? [];
+        const banners = drawableRecords<BannerResource>(response.data.data[0]?.attributes?.banners, 'Banner');
         if (!live) return;
         setIncluded(banners);
         setMaxSlider(banners.length - 1);

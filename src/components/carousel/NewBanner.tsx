@@ -9,6 +9,7 @@ import { deviceInfo } from '../../platform/device';
 import { Actions } from '../../router/navigation';
 import type { ArticleListDocument, ArticleResource } from '../../services/records';
 import KKTVService from '../../services/KKTVService';
+import { drawableRecords } from '../../utils/drawableRecords';
 import { moderateScale } from '../../utils/scale';
 
 const FEATURED_LIST = 'featured';
@@ -69,7 +70,7 @@ export function NewBanner() {
         const attributes = (response.data as Partial<ArticleListDocument>).data?.attributes;
         if (!attributes) throw new Error('featured list without attributes');
         if (!live) return;
-        setData(attributes.articles ?? []);
+        setData(drawableRecords<ArticleResource>(attributes.articles, 'NewBanner'));
         setReady(true);
       },
       () => {
@@ -93,7 +94,7 @@ export function NewBanner() {
     const since = movingSince.current;
     if (since !== null && Date.now() - since < MOVE_GUARD_MS) return;
     Actions.navigate('article', { articleID: article.id });
-    dispatch(actionCreators.setCustomTitle(article.attributes.title ?? ''));
+    dispatch(actionCreators.setCustomTitle(article.attributes?.title ?? ''));
   };
 
   if (!isReady) {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import axios from 'axios';
 import { Provider } from 'react-redux';
 import { startSandbox, type Sandbox } from '../../../../sandbox/src/server';
 import { actionCreators } from '../../../actions';
@@ -156,15 +157,45 @@ describe('loading', () => {
     expect(sandbox.requestsTo(LISTS, 'GET').map((r) => r.path)).toEqual([FEATURED]);
   });
 
-  test('a category answer without data adds no box; a news answer without data leaves no news box', async () => {
+  test('a category answer without data adds no box and counts as success', async () => {
     sandbox.setFault({ path: `${LISTS}timnas`, malformed: 'no-data' });
-    sandbox.setFault({ path: NEWS, malformed: 'no-data' });
     renderHome();
     await screen.findByTestId('ArticleBox-transfer', {}, WAIT);
     await settled();
     expect(boxOrder()).toEqual(['ArticleBox-transfer']);
-    expect(screen.queryByText('Berita Terbaru')).toBeNull();
+    expect(screen.getByText('Berita Terbaru')).toBeTruthy();
     expect(shownAlerts()).toHaveLength(0);
+  });
+
+  test.each([
+    ['without data', 'no-data'],
+    ['of broken JSON', 'json'],
+  ] as const)(
+    'a news answer %s is a failure: an alert, and news and boxes hidden',
+    async (_name, malformed) => {
+      sandbox.setFault({ path: NEWS, malformed });
+      renderHome();
+      await screen.findByTestId('NewBanner', {}, WAIT);
+      await settled();
+      expect(shownAlerts()).toHaveLength(1);
+      expect(screen.queryByText('Berita Terbaru')).toBeNull();
+      expect(boxOrder()).toEqual([]);
+      expect(screen.getByTestId('FooterBar')).toBeTruthy();
+    },
+  );
+
+  test('records that cannot be drawn are skipped and the rest of the news is drawn', async () => {
+    const answer = (await axios.get<{ data: object[] }>(`${sandbox.url}${NEWS}?size=9`)).data;
+    const [first, second, ...rest] = answer.data as { id: string }[];
+    const { attributes: _dropped, ...bare } = second as { id: string; attributes: unknown };
+    const data = [first, null, bare, { id: 'x', attributes: null }, 'text', ...rest];
+    sandbox.setFault({ path: NEWS, body: { ...answer, data } });
+    renderHome();
+    const news = await screen.findByTestId('ArticleBoxInfoNews', {}, WAIT);
+    await waitFor(() => expect(within(news).getAllByRole('button')).toHaveLength(8), WAIT);
+    expect(within(news).getByTestId(`article-card-${first!.id}`)).toBeTruthy();
+    expect(within(news).queryByTestId(`article-card-${bare.id}`)).toBeNull();
+    expect(screen.getByTestId('ArticleBox-timnas')).toBeTruthy();
   });
 });
 

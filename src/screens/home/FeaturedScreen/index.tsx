@@ -6,12 +6,8 @@ import { NewBanner } from '../../../components/carousel';
 import { FooterBar, LiveSupportButton, RefreshableScrollView } from '../../../components/widgets';
 import { deviceInfo } from '../../../platform/device';
 import type { MenuEntry } from '../../../reducers/types';
-import type {
-  ArticleListDocument,
-  ArticleListResource,
-  ArticleResource,
-  ArticlesDocument,
-} from '../../../services/records';
+import type { ArticleListDocument, ArticleListResource, ArticleResource } from '../../../services/records';
+import { listData } from '../../../services/answerData';
 import KKTVService from '../../../services/KKTVService';
 import type { RootState } from '../../../store';
 import { moderateScale, scale } from '../../../utils/scale';
@@ -58,8 +54,10 @@ export function FeaturedScreen(_props: FeaturedScreenProps) {
     new KKTVService().getArticlesInfoNews(
       NEWS_SIZE,
       (response) => {
+        // an answer without its list is a failure of the request, not an empty news box
+        const news = listData<ArticleResource>(response.data, 'latest news');
         if (!current(issued)) return;
-        setDataNews((response.data as Partial<ArticlesDocument> | undefined)?.data ?? '');
+        setDataNews(news);
         setLoading(false);
       },
       () => failed(issued),
