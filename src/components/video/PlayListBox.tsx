@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { firstResource } from '../../services/answerData';
 import KKTVService from '../../services/KKTVService';
 import type { PlaylistAttributes, PlaylistResource, VideoResource } from '../../services/records';
+import { drawableRecords } from '../../utils/drawableRecords';
 import { moderateScale } from '../../utils/scale';
 import { PlayListCard } from './PlayListCard';
 import { VideoCard } from './VideoCard';
@@ -18,7 +20,7 @@ type RowItem = PlaylistResource | VideoResource;
 /** The child playlists when the attribute is there (even empty), otherwise the videos. */
 function rowItems(data: PlaylistAttributes): RowItem[] {
   const items = data.playlists !== undefined ? data.playlists : data.videos;
-  return Array.isArray(items) ? items : [];
+  return drawableRecords<RowItem>(items, 'PlayListBox');
 }
 
 /** A titled row of one playlist's items, fetched once when the row is created. */
@@ -32,8 +34,9 @@ export function PlayListBox({ playlist }: PlayListBoxProps) {
     mounted.current = true;
     // a failure has had its alert already; the row stays empty
     new KKTVService().getVideoPlaylistWithPath(id.current, (response) => {
-      const first = response.data?.data?.[0];
-      if (mounted.current && first) setData(first.attributes ?? {});
+      // an answer without the playlist is a failure: the wrapper's alert, and the row stays empty
+      const first = firstResource<PlaylistResource>(response.data, `playlist ${id.current}`);
+      if (mounted.current) setData(first.attributes ?? {});
     });
     return () => {
       mounted.current = false;

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { IntlProvider } from 'react-intl';
 import { Provider } from 'react-redux';
 import { withSandboxApi } from '../../../../jest/sandboxApi';
@@ -9,6 +9,7 @@ import type { PlaylistResource, VideoResource } from '../../../services/records'
 import { store } from '../../../store';
 import { silencePlainLogs } from '../../../utils/log';
 import { ShareBar, type ShareBarProps } from '../../../components/share';
+import { RefreshableScrollView } from '../../../components/widgets';
 import { VideoDetailSeriesView } from './index';
 
 // The series screen against the sandbox service, in this process, over real HTTP.
@@ -90,15 +91,38 @@ describe('seasons', () => {
 });
 
 describe('nothing to show', () => {
-  test('a failed request: the request alert, and the screen stays empty', async () => {
-    api.sandbox.setFault({ path: `${API}videos/playlists/pyl-jejak-garuda`, status: 500 });
+  test.each([
+    ['a failed request', { status: 500 }],
+    ['broken JSON', { malformed: 'json' as const }],
+  ])(
+    '%s: the request alert and the error view; "tryAgain" brings the episodes once it is lifted',
+    async (_name, fault) => {
+      const path = `${API}videos/playlists/pyl-jejak-garuda`;
+      api.sandbox.setFault({ path, ...fault });
+      renderSeries(series('pyl-jejak-garuda', 'Jejak Garuda', null));
+      await screen.findByTestId('VideoDetailSeries-error', {}, WAIT);
+      expect(shownAlerts()).toHaveLength(1);
+
+      api.sandbox.clearFaults();
+      fireEvent.press(screen.getByTestId('VideoDetailSeries-error-retry'));
+      await screen.findByText('5 Episodes', {}, WAIT);
+    },
+  );
+
+  test('a pull asks for the episodes again and keeps them in view meanwhile', async () => {
+    const path = `${API}videos/playlists/pyl-jejak-garuda`;
     renderSeries(series('pyl-jejak-garuda', 'Jejak Garuda', null));
+    await screen.findByText('5 Episodes', {}, WAIT);
+    api.sandbox.setFault({ path, status: 500 });
+    const pull = screen.UNSAFE_getByType(RefreshableScrollView).props as { onRefresh: () => void };
+    act(() => pull.onRefresh());
+    expect(screen.getByText('5 Episodes')).toBeTruthy();
     await act(async () => {
       for (let i = 0; i < 50 && shownAlerts().length === 0; i += 1)
         await new Promise((r) => setTimeout(r, 20));
     });
-    expect(shownAlerts()).toHaveLength(1);
-    expect(screen.getByTestId('VideoDetailSeries-empty')).toBeTruthy();
+    expect(api.sandbox.requestsTo(path, 'GET')).toHaveLength(2);
+    expect(screen.getByText('5 Episodes')).toBeTruthy();
   });
 
   test('opened without a series: empty, and nothing is asked', async () => {

@@ -1,12 +1,15 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { ErrorView } from '../../../components/ErrorView';
 import { settings } from '../../../config/settings';
+import { firstResource } from '../../../services/answerData';
 import KKTVService from '../../../services/KKTVService';
-import type { PlaylistAttributes, PlaylistResource } from '../../../services/records';
+import type { PlaylistAttributes, PlaylistResource, VideoResource } from '../../../services/records';
+import { drawableRecords } from '../../../utils/drawableRecords';
 import { moderateScale, scale } from '../../../utils/scale';
 import { ReadMoreText } from '../VideoDetailScreen/ReadMoreText';
-import { ShareBar, VideoListView } from '../VideoDetailScreen/sharedWidgets';
+import { RefreshableScrollView, ShareBar, VideoListView } from '../VideoDetailScreen/sharedWidgets';
 import { SeasonBox } from './SeasonBox';
 import { SCREEN_BACKGROUND, SeriesCoverHeader } from './SeriesCoverHeader';
 
@@ -38,27 +41,77 @@ export function VideoDetailSeriesScreen() {
 export function VideoDetailSeriesView({ data }: VideoDetailSeriesParams) {
   const [dataPlaylist, setDataPlaylist] = useState<PlaylistAttributes | null>(null);
   const [isLoading, setIsLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [round, setRound] = useState(0);
   const playlistId = data?.id;
 
   useEffect(() => {
     // nothing to fetch without a series: the screen stays empty
-    if (!playlistId) return;
-    new KKTVService().getVideoPlaylistWithPath(playlistId, (response) => {
-      setDataPlaylist(response.data.data[0]?.attributes ?? {});
-      setIsLoading(false);
-    });
-  }, [playlistId]);
+    if (!playlistId) return undefined;
+    let live = true;
+    new KKTVService().getVideoPlaylistWithPath(
+      playlistId,
+      (response) => {
+        const series = firstResource<PlaylistResource>(response.data, `series ${playlistId}`);
+        if (!live) return;
+        setDataPlaylist(series.attributes ?? {});
+        setFailed(false);
+        setIsLoading(false);
+        setRefreshing(false);
+      },
+      () => {
+        if (!live) return;
+        setFailed(true);
+        setIsLoading(false);
+        setRefreshing(false);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [playlistId, round]);
+
+  // a pull keeps the episodes in view while they are asked again; "tryAgain" starts from empty
+  const onRefresh = () => {
+    setRefreshing(true);
+    setRound((n) => n + 1);
+  };
+  const tryAgain = () => {
+    setIsLoading(true);
+    setFailed(false);
+    setRound((n) => n + 1);
+  };
 
   if (isLoading || !data) return <View testID="VideoDetailSeries-empty" style={styles.screen} />;
 
+  if (failed && !dataPlaylist) {
+    return (
+      <RefreshableScrollView
+        testID="VideoDetailSeries"
+        style={styles.screen}
+        contentContainerStyle={styles.fill}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+      >
+        <ErrorView testID="VideoDetailSeries-error" onRetry={tryAgain} style={styles.error} />
+      </RefreshableScrollView>
+    );
+  }
+
   const attributes = data.attributes ?? {};
   const title = attributes.title ?? '';
-  const videos = dataPlaylist?.videos ?? [];
+  const videos = drawableRecords<VideoResource>(dataPlaylist?.videos, 'VideoDetailSeries');
   const season = attributes.seasonNumber ?? 1;
   const labels = seasonLabels(attributes.seasonNumber, videos.length);
 
   return (
-    <ScrollView testID="VideoDetailSeries" style={styles.screen}>
+    <RefreshableScrollView
+      testID="VideoDetailSeries"
+      style={styles.screen}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+    >
       <SeriesCoverHeader image={attributes.images?.thumbnails?.cover} />
       <View style={styles.titleRow}>
         <Text style={styles.title}>{title}</Text>
@@ -78,7 +131,7 @@ export function VideoDetailSeriesView({ data }: VideoDetailSeriesParams) {
           />
         ))}
       </SeasonBox>
-    </ScrollView>
+    </RefreshableScrollView>
   );
 }
 
@@ -94,4 +147,6 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   season: { backgroundColor: '#000', marginTop: 16, paddingVertical: 10 },
+  fill: { flexGrow: 1 },
+  error: { backgroundColor: 'transparent' },
 });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { IntlProvider } from 'react-intl';
 import { Provider } from 'react-redux';
 import { withSandboxApi } from '../../../../jest/sandboxApi';
@@ -58,14 +58,56 @@ test('pulling to refresh shows the overlay until the new answer, then the rows a
   expect(api.sandbox.requestsTo(VOD, 'GET')).toHaveLength(2);
 });
 
-test('a failed catalogue: the request alert, then a blank screen', async () => {
-  api.sandbox.setFault({ path: VOD, status: 500 });
-  renderList();
-  await act(async () => {
-    for (let i = 0; i < 100 && screen.queryByTestId('VideoScreen-loading'); i += 1)
-      await new Promise((r) => setTimeout(r, 20));
+describe('a catalogue that does not come', () => {
+  test.each([
+    ['a failed answer', { status: 500 }],
+    ['an answer without data', { malformed: 'no-data' as const }],
+    ['broken JSON', { malformed: 'json' as const }],
+  ])(
+    '%s: the request alert, the error view, and "tryAgain" brings the rows once it is lifted',
+    async (_name, fault) => {
+      api.sandbox.setFault({ path: VOD, ...fault });
+      renderList();
+      await screen.findByTestId('VideoScreen-error', {}, WAIT);
+      expect(screen.queryByTestId('VideoScreen-loading')).toBeNull();
+      expect(shownAlerts()).toHaveLength(1);
+
+      api.sandbox.clearFaults();
+      fireEvent.press(screen.getByTestId('VideoScreen-error-retry'));
+      await screen.findByText('Serial Kickora', {}, WAIT);
+      expect(screen.queryByTestId('VideoScreen-error')).toBeNull();
+    },
+  );
+
+  test('a pull on the error view asks again', async () => {
+    api.sandbox.setFault({ path: VOD, status: 503, times: 1 });
+    renderList();
+    await screen.findByTestId('VideoScreen-error', {}, WAIT);
+    const pull = screen.UNSAFE_getByType(RefreshableScrollView).props as { onRefresh: () => void };
+    act(() => pull.onRefresh());
+    await screen.findByText('Serial Kickora', {}, WAIT);
+    expect(api.sandbox.requestsTo(VOD, 'GET')).toHaveLength(2);
   });
-  expect(screen.queryByTestId('VideoScreen-loading')).toBeNull();
-  expect(screen.queryByTestId('VideoScreen')).toBeNull();
+
+  test('a failed refresh keeps the rows it had', async () => {
+    renderList();
+    await screen.findByText('Serial Kickora', {}, WAIT);
+    api.sandbox.setFault({ path: VOD, status: 500 });
+    const pull = screen.UNSAFE_getByType(RefreshableScrollView).props as { onRefresh: () => void };
+    act(() => pull.onRefresh());
+    await screen.findByTestId('VideoScreen', {}, WAIT);
+    expect(screen.queryByTestId('VideoScreen-error')).toBeNull();
+    expect(screen.getAllByTestId(/^PlayListBox-|^VideoScreen$/).length).toBeGreaterThan(0);
+  });
+});
+
+test('a row whose playlist answers without data alerts and stays empty; the others fill', async () => {
+  api.sandbox.setFault({ path: `${API}videos/playlists/pyl-sorotan`, malformed: 'no-data' });
+  renderList();
+  await screen.findByTestId('PlayListBox-pyl-vod-serial', {}, WAIT);
+  await act(async () => {
+    for (let i = 0; i < 50 && shownAlerts().length === 0; i += 1) await new Promise((r) => setTimeout(r, 20));
+  });
   expect(shownAlerts()).toHaveLength(1);
+  expect(screen.queryByTestId('PlayListBox-pyl-sorotan')).toBeNull();
 });
