@@ -3,18 +3,21 @@
  * by a fixed latency. Times, from the page's navigation start, the start button and (after one
  * click on it) the home tab scene; prints the medians of several runs beside the floor of the same
  * runs: the shell's own drawing time plus the start-up's sequential round trips times the latency
- * plus the fixed wait of the guest-token step.
+ * plus the fixed wait of the guest-token step; and the ratio of each time to the network floor,
+ * the round trips and the fixed wait alone. Also prints the start bundle's size.
  *
  *   npm run bench:startup            (reads dist/: run `npm run export:web` first)
  *   BENCH_LATENCY_MS=200 BENCH_RUNS=7 npm run bench:startup
+ *   BENCH_DIST=.bench/web npm run bench:startup   (another export, e.g. the deployment one)
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/harness';
 import { startSandbox } from '../sandbox/src/server';
+import { kB, startBundle } from './startBundle';
 
-const DIST = path.resolve(__dirname, '..', 'dist');
+const DIST = path.resolve(process.env.BENCH_DIST ?? path.resolve(__dirname, '..', 'dist'));
 const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 100);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const WAIT_MS = 60000;
@@ -99,15 +102,23 @@ async function main(): Promise<void> {
   const floors = runs.map((r) => r.shell + fixed);
   const floor = median(floors);
   const row = (name: string, value: number) =>
-    `${name.padEnd(16)} ${`${Math.round(value)} ms`.padStart(9)} ${`${Math.round(floor)} ms`.padStart(9)} ${(value / floor).toFixed(2).padStart(6)}`;
+    `${name.padEnd(16)} ${`${Math.round(value)} ms`.padStart(9)} ${`${Math.round(floor)} ms`.padStart(9)} ${(value / floor).toFixed(2).padStart(6)}` +
+    ` ${`${fixed} ms`.padStart(9)} ${(value / fixed).toFixed(2).padStart(6)}`;
 
+  const bundle = startBundle(DIST);
   console.log(`start-up bench: ${LATENCY_MS} ms latency per API answer, ${RUNS} runs in Chromium, medians`);
-  console.log(`${''.padEnd(16)} ${'measured'.padStart(9)} ${'floor'.padStart(9)} ${'ratio'.padStart(6)}`);
+  console.log(
+    `start bundle: ${kB(bundle.gzip)} gzip (${kB(bundle.raw)} raw) in ${bundle.files.length} file(s) of ${DIST}`,
+  );
+  console.log(
+    `${''.padEnd(16)} ${'measured'.padStart(9)} ${'floor'.padStart(9)} ${'ratio'.padStart(6)} ${'network'.padStart(9)} ${'ratio'.padStart(6)}`,
+  );
   console.log(row('start button', median(runs.map((r) => r.start))));
   console.log(row('home tab scene', median(runs.map((r) => r.home))));
   console.log(
     `floor = shell drawn (median ${Math.round(median(runs.map((r) => r.shell)))} ms) + ${chain.length} sequential round trips` +
-      ` (${chain.join(' → ')}) × ${LATENCY_MS} ms${withGuest ? ` + ${GUEST_TOKEN_WAIT_MS} ms guest-token wait` : ''}`,
+      ` (${chain.join(' → ')}) × ${LATENCY_MS} ms${withGuest ? ` + ${GUEST_TOKEN_WAIT_MS} ms guest-token wait` : ''};` +
+      ` network floor = the same without the shell`,
   );
   console.log(
     `runs (shell / start / home, ms): ${runs.map((r) => `${Math.round(r.shell)}/${Math.round(r.start)}/${Math.round(r.home)}`).join('  ')}`,

@@ -4,8 +4,6 @@
  * own fixtures, and serves the exported web build at "/" from the same origin.
  */
 import http from 'node:http';
-import fs from 'node:fs';
-import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { adminRefusal, adminRoutes } from './admin';
 import { adRoutes } from './ads';
@@ -13,14 +11,15 @@ import { accountRoutes, apiRoutes } from './api';
 import { type SandboxOptions, resolveConfig } from './config';
 import { type FaultSpec, FaultTable, faultReply, malform } from './faults';
 import { loginAttributesFor } from './auth';
-import { BadRequest, type Ctx, type Reply, apiError, parseCookies, text } from './http';
-import { CONTENT_TYPES, MediaStore } from './media';
+import { BadRequest, type Ctx, type Reply, apiError, parseCookies } from './http';
+import { MediaStore } from './media';
 import { oauthRoutes } from './oauthPages';
 import { mockServerRoutes, paramServerRoutes } from './paramServer';
 import { type RecordedRequest, RequestLog, redactBody } from './requestLog';
 import type { Router } from './router';
 import { analyticsRoutes, dataFeederRoutes, drmRoutes, geoIp, pubsubRoutes, region } from './sinks';
 import { type AnalyticsHit, type GeoIpInfo, type PublishedMessage, SandboxState } from './state';
+import { serveStatic } from './staticFiles';
 import { pageRoutes, webHostRoutes } from './webPages';
 
 export type { SandboxOptions } from './config';
@@ -81,25 +80,8 @@ function readBody(req: http.IncomingMessage): Promise<string | undefined> {
   });
 }
 
-/** Serves a file of the web build; unknown paths fall back to index.html (client-side routes). */
-function serveStatic(distDir: string, urlPath: string): Reply {
-  const root = path.resolve(distDir);
-  let rel: string;
-  try {
-    rel = decodeURIComponent(urlPath);
-  } catch {
-    return text(400, 'bad path');
-  }
-  let file = path.resolve(root, '.' + rel);
-  if (!file.startsWith(root + path.sep) && file !== root) return text(403, 'forbidden');
-  if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
-  if (!fs.existsSync(file)) return text(404, 'web build not found: run the export first');
-  return {
-    status: 200,
-    headers: { 'Content-Type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream' },
-    body: fs.readFileSync(file),
-  };
-}
+const headerText = (value: string | string[] | undefined) =>
+  Array.isArray(value) ? value.join(', ') : value;
 
 const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
@@ -246,7 +228,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         } else if (!handler) {
           reply =
             method === 'GET' || method === 'HEAD'
-              ? serveStatic(config.distDir, pathname)
+              ? await serveStatic(config.distDir, pathname, headerText(req.headers['accept-encoding']))
               : apiError(404, 'not_found', `no endpoint at ${pathname}`);
         } else {
           const fault = faults.take(method, pathname);

@@ -1,20 +1,105 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { startSandbox } from '../src/server';
+import { IMMUTABLE, REVALIDATE, pickEncoding } from '../src/staticFiles';
 
-test('serves the web build and refuses paths outside it', async () => {
+const SCRIPT = `console.log(${JSON.stringify('kickoff '.repeat(2000))});`;
+const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+
+function buildDir(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'dist-'));
   fs.writeFileSync(path.join(dir, 'index.html'), '<html>app</html>');
-  const s = await startSandbox({ port: 0, distDir: dir });
+  fs.writeFileSync(path.join(dir, 'robots.txt'), 'User-agent: *\nAllow: /\n');
+  fs.mkdirSync(path.join(dir, path.dirname(BUNDLE)), { recursive: true });
+  fs.writeFileSync(path.join(dir, BUNDLE), SCRIPT);
+  return dir;
+}
+
+async function withBuild(fn: (url: string) => Promise<void>): Promise<void> {
+  const s = await startSandbox({ port: 0, distDir: buildDir() });
   try {
-    assert.equal(await (await fetch(`${s.url}/`)).text(), '<html>app</html>');
-    assert.equal(await (await fetch(`${s.url}/some/route`)).text(), '<html>app</html>');
-    const res = await fetch(`${s.url}/%2e%2e/%2e%2e/etc/passwd`);
-    assert.notEqual(await res.text(), fs.readFileSync('/etc/passwd', 'utf8'));
+    await fn(s.url);
   } finally {
     await s.close();
   }
+}
+
+/** The answer as it comes over the wire (fetch would decode the body itself). */
+function raw(url: string, acceptEncoding?: string) {
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
+    (resolve, reject) => {
+      http
+        .get(
+          url,
+          { headers: acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding } },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (c: Buffer) => chunks.push(c));
+            res.on('end', () =>
+              resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+            );
+          },
+        )
+        .on('error', reject);
+    },
+  );
+}
+
+test('answers the encoding the browser prefers', () => {
+  const cases: [string | undefined, string | undefined][] = [
+    [undefined, undefined],
+    ['', undefined],
+    ['identity', undefined],
+    ['gzip, deflate', 'gzip'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['br;q=0.5, gzip;q=0.8', 'gzip'],
+    ['*', 'br'],
+    ['*;q=0, gzip', 'gzip'],
+    ['GZIP', 'gzip'],
+  ];
+  for (const [header, wanted] of cases) assert.equal(pickEncoding(header), wanted, String(header));
+});
+
+test('serves the web build compressed, with cache rules by kind of file', async () => {
+  await withBuild(async (url) => {
+    // the same bytes whichever encoding carries them, a tenth of the size on the wire
+    for (const [accept, encoding, decode] of [
+      ['gzip, deflate, br', 'br', zlib.brotliDecompressSync],
+      ['gzip', 'gzip', zlib.gunzipSync],
+      ['identity', undefined, (b: Buffer) => b],
+    ] as const) {
+      const res = await raw(`${url}${BUNDLE}`, accept);
+      assert.equal(res.headers['content-encoding'], encoding, accept);
+      assert.equal(res.headers['cache-control'], IMMUTABLE);
+      assert.equal(res.headers.vary, 'Accept-Encoding');
+      assert.match(res.headers['content-type'] ?? '', /javascript/);
+      assert.equal(decode(res.body).toString(), SCRIPT);
+      if (encoding) assert.ok(res.body.length < SCRIPT.length / 10, `${encoding}: ${res.body.length} B`);
+    }
+
+    for (const page of ['/', '/home', '/watch?v=1']) {
+      const res = await raw(`${url}${page}`);
+      assert.equal(res.body.toString(), '<html>app</html>', page);
+      assert.equal(res.headers['cache-control'], REVALIDATE, page);
+    }
+    const robots = await raw(`${url}/robots.txt`);
+    assert.match(robots.headers['content-type'] ?? '', /^text\/plain/);
+    assert.match(robots.body.toString(), /^User-agent: \*/);
+  });
+});
+
+test('a missing script is a 404, not the app page; paths outside the build are refused', async () => {
+  await withBuild(async (url) => {
+    const missing = await fetch(`${url}/_expo/static/js/web/Gone-ffffffffffffffffffffffffffffffff.js`);
+    assert.equal(missing.status, 404);
+    assert.doesNotMatch(await missing.text(), /<html>/);
+    const res = await fetch(`${url}/%2e%2e/%2e%2e/etc/passwd`);
+    assert.notEqual(await res.text(), fs.readFileSync('/etc/passwd', 'utf8'));
+  });
 });

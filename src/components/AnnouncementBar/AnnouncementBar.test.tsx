@@ -1,6 +1,7 @@
 import { Provider } from 'react-redux';
 import { act, fireEvent, getDefaultNormalizer, render, screen, within } from '@testing-library/react-native';
-import { FontAwesome, Ionicons } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { createAppStore } from '../../store';
 import { actionCreators } from '../../actions';

@@ -1,7 +1,7 @@
 import { Pressable } from 'react-native';
 import { Provider } from 'react-redux';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { createAppStore } from '../../store';
 import { actionCreators } from '../../actions';
 import type { MenuEntry } from '../../reducers/types';

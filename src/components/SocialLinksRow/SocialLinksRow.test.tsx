@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { settings } from '../../config/settings';
 import { linkingState, openedUrls, resetLinking } from '../../platform/linking/fake';
 import { SocialLinksRow } from '.';

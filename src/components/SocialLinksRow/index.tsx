@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { settings } from '../../config/settings';
 import { urlOpener } from '../../platform/linking';
 import { warn } from '../../utils/log';
