@@ -1,5 +1,7 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.bench/', 'sandbox/media/', '.expo/', 'coverage/', '*.config.js', 'babel.config.js', 'jest/esm.js'] },
@@ -16,6 +18,20 @@ export default tseslint.config(
         'error',
         { paths: [{ name: '@expo/vector-icons', message: 'Import the family by its path: @expo/vector-icons/<Family>.' }] },
       ],
+    },
+  },
+  {
+    // Import circles make load order decide what a module sees; keep the layers one-way.
+    files: ['**/*.{ts,tsx,mjs,js}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/external-module-folders': ['node_modules', 'node_modules/@types'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
 );

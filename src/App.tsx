@@ -15,6 +15,7 @@ import { AnnouncementBar } from './components/AnnouncementBar';
 import { LinkedRouter, setRouterHooks } from './router';
 import { appScheme } from './config/settings';
 import KKTracker from './services/KKTracker';
+import KKTVService from './services/KKTVService';
 import OauthUtils from './services/OauthUtils';
 import SubscriptionUtils from './services/SubscriptionUtils';
 import Utils from './utils/Utils';
@@ -35,6 +36,9 @@ export { store, persistStoreConfig };
 export { handlePushNotificationPayload };
 
 splash.preventAutoHide();
+
+// Every API call runs the token step first.
+KKTVService.setTokenStep((go, force) => OauthUtils.tryRefreshToken(go, force));
 
 // What the navigator calls of the rest of the app.
 setRouterHooks({

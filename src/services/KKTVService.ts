@@ -8,7 +8,6 @@ import dayjs from 'dayjs';
 import { settings } from '../config/settings';
 import { deviceInfo } from '../platform/device';
 import { store } from '../store';
-import OauthUtils from './OauthUtils';
 import ServiceUtils, {
   dropUnsendableHeaders,
   type OnError,
@@ -67,6 +66,15 @@ export function installRequestInterceptor(client: AxiosInstance): void {
 }
 
 /**
+ * What runs before each call: makes sure a usable token is stored (fetching or renewing one), then
+ * calls `go`. `force` renews even a token that has not expired.
+ */
+export type TokenStep = (go: () => void, force?: boolean) => void;
+
+// Until the app hands its token step over, calls go out with whatever token is stored.
+let tokenStep: TokenStep = (go) => go();
+
+/**
  * The client of the service's REST API: one HTTP client per object, with the base URL,
  * the time-out and the common headers. Every request goes through `ServiceUtils`.
  */
@@ -99,6 +107,11 @@ export default class KKTVService {
   static readonly GET_ARTICLES_LIST = 'articles/lists';
   static readonly GET_ARTICLES_RELATED = 'articles/related';
   static readonly GET_LIST_MENU = 'config/ui/menu';
+
+  /** Hands the client the token step; the app does this once at start. */
+  static setTokenStep(step: TokenStep): void {
+    tokenStep = step;
+  }
 
   readonly client: AxiosInstance;
   /** The last common query built. */
@@ -160,7 +173,7 @@ export default class KKTVService {
 
   /** Runs the token step, then (with `auth`) sets `Authorization` and sends. */
   private afterToken(auth: boolean, send: () => void): void {
-    OauthUtils.tryRefreshToken(() => {
+    tokenStep(() => {
       if (auth) this.setHeaderWithAuthorization();
       send();
     });

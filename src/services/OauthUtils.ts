@@ -9,8 +9,11 @@ import type { SubscriptionData } from '../reducers/types';
 import { registerBridge } from '../router/devBridge';
 import { Actions } from '../router/navigation';
 import { store } from '../store';
-import Utils from '../utils/Utils';
+import { gaTrackEvent } from '../utils/analytics';
 import { log, warn } from '../utils/log';
+import { decodeQueryParams, encodeQueryData } from '../utils/query';
+import { randomString } from '../utils/random';
+import { openUrlInBrowser, openUrlInWebViewScreen } from '../utils/urls';
 import { guestService } from './GuestService';
 import KKTVService from './KKTVService';
 import type {
@@ -68,8 +71,8 @@ function refusalOf(document: unknown): unknown {
 
 /** Opens a page of the OAuth server: iOS in the in-app sheet, Android in the system browser. */
 function openOauthPage(url: string): void {
-  if (isIOS()) Utils.openUrlInWebViewScreen(url);
-  else if (isAndroid()) Utils.openUrlInBrowser(url);
+  if (isIOS()) openUrlInWebViewScreen(url);
+  else if (isAndroid()) openUrlInBrowser(url);
 }
 
 // Callback URLs already handed over in this run: the start-up screen and the navigator
@@ -104,15 +107,15 @@ export default class OauthUtils {
   /** A fresh state and code challenge from the secure random source. */
   static newOauthData(): OauthData {
     return {
-      state: Utils.randomString(OauthUtils.MAX_STATE_LENGTH),
-      codeChallenge: Utils.randomString(OauthUtils.MAX_CODE_CHALLENGE_LENGTH),
+      state: randomString(OauthUtils.MAX_STATE_LENGTH),
+      codeChallenge: randomString(OauthUtils.MAX_CODE_CHALLENGE_LENGTH),
     };
   }
 
   // ---- login
 
   static login(): void {
-    Utils.gaTrackEvent('login_tapped');
+    gaTrackEvent('login_tapped');
     const data = OauthUtils.newOauthData();
     dispatch(actionCreators.changeOauthLoginData(data.state, data.codeChallenge));
     openOauthPage(OauthUtils.getOauthLoginUri(data));
@@ -121,7 +124,7 @@ export default class OauthUtils {
   /** The authorization URL; the code challenge goes out as it is (the server compares it unhashed). */
   static getOauthLoginUri(data: OauthData): string {
     const { appKey, redirectUri } = store.getState().config;
-    const query = Utils.encodeQueryData({
+    const query = encodeQueryData({
       app_key: appKey,
       redirect_uri: redirectUri,
       scope: OauthUtils.SCOPE,
@@ -141,10 +144,10 @@ export default class OauthUtils {
       log(TAG, 'login callback already handled');
       return;
     }
-    Utils.gaTrackEvent('login_redirected_back');
+    gaTrackEvent('login_redirected_back');
     const afterMark = url.indexOf('?');
     const returned =
-      afterMark < 0 ? null : Utils.decodeQueryParams(url.slice(afterMark + 1).split(/[?#]/)[0] ?? '');
+      afterMark < 0 ? null : decodeQueryParams(url.slice(afterMark + 1).split(/[?#]/)[0] ?? '');
     const stored = store.getState().oauth.state;
     // an empty stored state means no login is in progress: nothing can match it
     if (returned && isNonEmptyText(stored) && returned.state === stored && isNonEmptyText(returned.code)) {
@@ -371,7 +374,7 @@ export default class OauthUtils {
   static getOauthLogoutUri(): string {
     const { appKey, logoutRedirectUri } = store.getState().config;
     new KKTVService().addDevice(deviceInfo.getUniqueId(), OauthUtils.saveVuidOf);
-    const query = Utils.encodeQueryData({ app_key: appKey, redirect_uri: logoutRedirectUri });
+    const query = encodeQueryData({ app_key: appKey, redirect_uri: logoutRedirectUri });
     return `${oauthBase()}logout?${query}`;
   }
 

@@ -12,7 +12,7 @@ import {
   resetNotifications,
   scheduledNotifications,
 } from '../../platform/notifications/fake';
-import { Actions } from '../../router';
+import { Actions } from '../../router/navigation';
 import type { VideoResource } from '../../services/records';
 import KKTVService from '../../services/KKTVService';
 import OauthUtils from '../../services/OauthUtils';

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { actionCreators } from '../../actions';
-import { Actions } from '../../router';
+import { Actions } from '../../router/navigation';
 import type { VideoResource } from '../../services/records';
 import KKTVService from '../../services/KKTVService';
 import type { AppDispatch, RootState } from '../../store';

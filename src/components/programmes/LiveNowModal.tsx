@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Animated, Dimensions, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Actions } from '../../router';
+import { Actions } from '../../router/navigation';
 import { useBlink } from './blink';
 
 export interface LiveNowModalProps {

@@ -6,7 +6,7 @@ import { startSandbox, type Sandbox } from '../../../../sandbox/src/server';
 import { actionCreators } from '../../../actions';
 import { formatterProps } from '../../../i18n';
 import { setNow, useRealClock } from '../../../platform/clock/fake';
-import { Actions } from '../../../router';
+import { Actions } from '../../../router/navigation';
 import KKTVService from '../../../services/KKTVService';
 import OauthUtils from '../../../services/OauthUtils';
 import { createAppStore } from '../../../store';
