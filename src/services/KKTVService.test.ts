@@ -18,6 +18,8 @@ let server: RecordingServer;
 
 beforeAll(async () => {
   server = await startRecordingServer();
+  // as the app does at start
+  KKTVService.setTokenStep((go, force) => OauthUtils.tryRefreshToken(go, force));
 });
 afterAll(() => server.close());
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { withSandboxApi } from '../../../jest/sandboxApi';
+import { withSandbox } from '../../../jest/sandboxApi';
 import { actionCreators } from '../../actions';
 import { settings } from '../../config/settings';
 import { openedUrls, resetLinking } from '../../platform/linking/fake';
@@ -12,7 +12,7 @@ import { Banner, nextPage, onClickBanner, onClickBanner2 } from './index';
 // The image banner and the banner link routers against the sandbox service, over real HTTP.
 silencePlainLogs();
 
-const api = withSandboxApi();
+const api = withSandbox();
 const API = '/api/v2/';
 const PLAYLISTS = `${API}videos/playlists/`;
 const SITE = `https://${settings.webDomain}`;

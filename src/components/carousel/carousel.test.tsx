@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { articlesOfList } from '../../../sandbox/src/fixtures/articles';
-import { withSandboxApi } from '../../../jest/sandboxApi';
+import { withSandbox } from '../../../jest/sandboxApi';
 import { actionCreators } from '../../actions';
 import { shownAlerts } from '../../platform/alert/fake';
 import { Actions } from '../../router/navigation';
@@ -14,7 +14,7 @@ import { FadeRightEdge, NewBanner } from './index';
 // The featured carousel against the sandbox service, in this process, over real HTTP.
 silencePlainLogs();
 
-const api = withSandboxApi();
+const api = withSandbox();
 const API = '/api/v2/';
 const FEATURED = `${API}articles/lists/featured`;
 

@@ -7,17 +7,17 @@ import {
   renderWithStore,
   settled,
   withSandbox,
-} from '../../screens/articles/ArticleDetailScreen/sandboxHarness';
+} from '../../../jest/sandboxApi';
 import { Comments } from './Comments';
 
-const sandbox = withSandbox();
+const api = withSandbox();
 const PATH = '/api/v2/discussions/comments/videos/McRovNAp19';
 const WAIT = { timeout: 4000 };
 
 beforeAll(() => FontAwesome.loadFont());
 
 function logIn(email = 'premium@kickora.test'): string {
-  const { data } = sandbox().login(email);
+  const { data } = api.sandbox.login(email);
   store.dispatch(actionCreators.saveOauthTokenResponse(data));
   return `${data.token_type} ${data.access_token}`;
 }
@@ -39,7 +39,7 @@ test('mounting asks once for up to 10 comments of the item and lists author, age
   renderWithStore(<Comments type="videos" refID="McRovNAp19" />);
   await screen.findByTestId('comment-list', {}, WAIT);
   expect(
-    sandbox()
+    api.sandbox
       .requestsTo(PATH)
       .map((r) => [r.method, r.rawQuery]),
   ).toEqual([['GET', 'limit=10']]);
@@ -56,9 +56,9 @@ test('sending posts the typed text with the user token; the list goes until new 
 
   fireEvent.changeText(screen.getByTestId('comment-input'), '<b>Gol!</b> **mantap**');
   fireEvent.press(screen.getByTestId('comment-send'));
-  await settled(sandbox());
+  await settled(api.sandbox);
   await waitFor(() => expect(screen.queryByTestId('comment-list')).toBeNull(), WAIT);
-  const [post] = sandbox().requestsTo(PATH, 'POST');
+  const [post] = api.sandbox.requestsTo(PATH, 'POST');
   expect(post?.json).toEqual({ content: '<b>Gol!</b> **mantap**' });
   expect(post?.headers.authorization).toBe(authorization);
   expect(post?.status).toBe(201);
@@ -76,8 +76,8 @@ test('the keyboard send key posts too, the empty text included; the refusal is t
   renderWithStore(<Comments type="videos" refID="McRovNAp19" />);
   await screen.findByTestId('comment-list', {}, WAIT);
   fireEvent(screen.getByTestId('comment-input'), 'submitEditing');
-  await settled(sandbox());
-  const posts = sandbox().requestsTo(PATH, 'POST');
+  await settled(api.sandbox);
+  const posts = api.sandbox.requestsTo(PATH, 'POST');
   expect(posts.map((p) => [p.json, p.status])).toEqual([[{ content: '' }, 400]]);
   expect(alertTexts()).toHaveLength(1);
   expect(screen.getByTestId('comment-list')).toBeTruthy();
@@ -100,14 +100,14 @@ test('new props while dataChange is set fetch nothing', async () => {
   const view = renderWithStore(<Comments type="videos" refID="McRovNAp19" dataChange />);
   await screen.findByTestId('comment-list', {}, WAIT);
   view.rerender(<Comments type="videos" refID="McRovNAp19" dataChange="again" />);
-  await settled(sandbox());
-  expect(sandbox().requestsTo(PATH)).toHaveLength(1);
+  await settled(api.sandbox);
+  expect(api.sandbox.requestsTo(PATH)).toHaveLength(1);
 });
 
 test('an answer that is not a bare list shows no list', async () => {
-  sandbox().setFault({ path: PATH, body: { data: [{ id: 'c1' }] } });
+  api.sandbox.setFault({ path: PATH, body: { data: [{ id: 'c1' }] } });
   renderWithStore(<Comments type="videos" refID="McRovNAp19" />);
-  await settled(sandbox());
-  expect(sandbox().requestsTo(PATH)[0]?.status).toBe(200);
+  await settled(api.sandbox);
+  expect(api.sandbox.requestsTo(PATH)[0]?.status).toBe(200);
   expect(screen.queryByTestId('comment-list')).toBeNull();
 });

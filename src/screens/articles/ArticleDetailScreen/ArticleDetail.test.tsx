@@ -6,11 +6,11 @@ import { openedUrls, resetLinking } from '../../../platform/linking/fake';
 import { clipboardText, resetShare } from '../../../platform/share/fake';
 import { Actions } from '../../../router/navigation';
 import { store } from '../../../store';
-import { issuedCalls, renderWithStore, settled, withSandbox } from './sandboxHarness';
+import { issuedCalls, renderWithStore, settled, withSandbox } from '../../../../jest/sandboxApi';
 import { ArticleDetail } from './ArticleDetail';
 import { onArticleLinkPress } from './ArticleMarkdown';
 
-const sandbox = withSandbox();
+const api = withSandbox();
 const WAIT = { timeout: 4000 };
 const API = '/api/v2/';
 
@@ -37,7 +37,7 @@ test('article 1001: spinner, then title, byline, markdown, share row, related ar
   renderWithStore(<ArticleDetail articleID="1001" />);
   expect(screen.getByTestId('ArticleDetailScreen-loading')).toBeTruthy();
   await loaded();
-  await settled(sandbox());
+  await settled(api.sandbox);
 
   expect(issuedCalls()).toEqual([
     'articles/articles/1001',
@@ -48,7 +48,7 @@ test('article 1001: spinner, then title, byline, markdown, share row, related ar
   expect(screen.getByTestId('article-title').props.children).toBe(
     'Garuda Muda Kokoh di Puncak Klasemen Liga Nusantara',
   );
-  const created = (sandbox().requestsTo(`${API}articles/articles/1001`)[0] &&
+  const created = (api.sandbox.requestsTo(`${API}articles/articles/1001`)[0] &&
     (await articleCreatedAt())) as string;
   expect(screen.getByTestId('article-byline').props.children).toBe(
     `Redaksi Kickora - ${created.slice(0, 10)} ${created.slice(11, 16)} WIB - 3 minute read`,
@@ -75,7 +75,7 @@ test('article 1001: spinner, then title, byline, markdown, share row, related ar
 
   // a link in the body opens in the browser
   fireEvent.press(screen.getByText('Kickora TV'));
-  await waitFor(() => expect(openedUrls().map((o) => o.url)).toEqual([`${sandbox().url}/watch?v=mtc01`]));
+  await waitFor(() => expect(openedUrls().map((o) => o.url)).toEqual([`${api.sandbox.url}/watch?v=mtc01`]));
 });
 
 test.each([
@@ -92,7 +92,7 @@ test.each([
 
 async function articleCreatedAt(): Promise<string> {
   const axios = jest.requireActual('axios/dist/node/axios.cjs');
-  const answer = await axios.get(`${sandbox().url}${API}articles/articles/1001`);
+  const answer = await axios.get(`${api.sandbox.url}${API}articles/articles/1001`);
   return answer.data.data.attributes.createdAt as string;
 }
 
@@ -108,7 +108,7 @@ test('a related title opens that article on top and the header names it', async 
 });
 
 test('a record of its own: date and time as written, quoted summary, body without tabs, no video', async () => {
-  sandbox().setFault({
+  api.sandbox.setFault({
     path: `${API}articles/articles/17`,
     body: {
       data: {
@@ -126,10 +126,10 @@ test('a record of its own: date and time as written, quoted summary, body withou
       },
     },
   });
-  sandbox().setFault({ path: `${API}articles/related/17`, body: { data: { attributes: { articles: [] } } } });
+  api.sandbox.setFault({ path: `${API}articles/related/17`, body: { data: { attributes: { articles: [] } } } });
   renderWithStore(<ArticleDetail articleID="17" />);
   await loaded();
-  await settled(sandbox());
+  await settled(api.sandbox);
   expect(issuedCalls()).toEqual([
     'articles/articles/17',
     'articles/related/17',
@@ -147,10 +147,10 @@ test('a record of its own: date and time as written, quoted summary, body withou
 });
 
 test('a failed video request leaves the card out and the article in', async () => {
-  sandbox().setFault({ path: `${API}videos/mtc01`, status: 500 });
+  api.sandbox.setFault({ path: `${API}videos/mtc01`, status: 500 });
   renderWithStore(<ArticleDetail articleID="1001" />);
   await loaded();
-  await settled(sandbox());
+  await settled(api.sandbox);
   expect(alertTexts()).toHaveLength(1);
   expect(screen.queryByTestId('article-video')).toBeNull();
   expect(screen.getByTestId('article-body')).toBeTruthy();
@@ -162,15 +162,15 @@ test('an unknown article: the wrapper alert, then the error text; trying again a
   expect(alertTexts()).toHaveLength(2); // the article and its related articles are both unknown
   fireEvent.press(screen.getByTestId('ArticleDetailScreen-retry'));
   await screen.findByTestId('ArticleDetailScreen-error', {}, WAIT);
-  await settled(sandbox());
-  expect(sandbox().requestsTo(`${API}articles/articles/9999`)).toHaveLength(2);
+  await settled(api.sandbox);
+  expect(api.sandbox.requestsTo(`${API}articles/articles/9999`)).toHaveLength(2);
 });
 
 test.each([
   ['related', `${API}articles/related/1001`],
   ['recommendation', `${API}videos/playlists/recommend`],
 ])('a failed %s request still shows the article', async (which, path) => {
-  sandbox().setFault({ path, status: 500 });
+  api.sandbox.setFault({ path, status: 500 });
   renderWithStore(<ArticleDetail articleID="1001" />);
   await loaded();
   expect(alertTexts()).toHaveLength(1);
@@ -185,12 +185,12 @@ test.each([
 test('pull to refresh shows the spinner and asks again: article, playlist, related', async () => {
   renderWithStore(<ArticleDetail articleID="1001" />);
   await loaded();
-  await settled(sandbox());
+  await settled(api.sandbox);
   const before = issuedCalls().length;
   act(() => screen.getByTestId('ArticleDetailScreen-scroll').props.refreshControl.props.onRefresh());
   expect(screen.getByTestId('ArticleDetailScreen-loading')).toBeTruthy();
   await loaded();
-  await settled(sandbox());
+  await settled(api.sandbox);
   expect(issuedCalls().slice(before)).toEqual([
     'articles/articles/1001',
     'videos/playlists/recommend',

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { alertTexts } from '../../../platform/alert/fake';
-import { issuedCalls, renderWithStore, settled, withSandbox } from '../ArticleDetailScreen/sandboxHarness';
+import { issuedCalls, renderWithStore, settled, withSandbox } from '../../../../jest/sandboxApi';
 import { CategoryTeam } from './CategoryTeam';
 
-const sandbox = withSandbox();
+const api = withSandbox();
 const WAIT = { timeout: 4000 };
 const LIST = '/api/v2/articles/lists/liga-nusantara';
 const page = (n: number, size: number) => `articles/lists/liga-nusantara?page=${n}&size=${size}`;
@@ -18,7 +18,7 @@ async function open(): Promise<void> {
 
 async function tapViewMore(): Promise<void> {
   fireEvent.press(screen.getByTestId('view-more'));
-  await settled(sandbox());
+  await settled(api.sandbox);
 }
 
 /** A page answer of `count` made-up articles. */
@@ -59,7 +59,7 @@ test.each([
   [0, 0, false],
 ])('a VIEW MORE answer of %i articles appends %i; the button stays: %p', async (count, added, stays) => {
   await open();
-  sandbox().setFault({ path: LIST, body: pageOf(count) });
+  api.sandbox.setFault({ path: LIST, body: pageOf(count) });
   await tapViewMore();
   expect(cards()).toHaveLength(9 + added);
   expect(viewMore() !== null).toBe(stays);
@@ -78,22 +78,22 @@ test('a first page that is not full shows no VIEW MORE', async () => {
 
 test('taps while a page is on its way ask for it once', async () => {
   await open();
-  sandbox().setFault({ path: LIST, latencyMs: 200, body: pageOf(10) });
+  api.sandbox.setFault({ path: LIST, latencyMs: 200, body: pageOf(10) });
   fireEvent.press(screen.getByTestId('view-more'));
   fireEvent.press(screen.getByTestId('view-more'));
-  await settled(sandbox());
+  await settled(api.sandbox);
   expect(issuedCalls().slice(1)).toEqual([page(2, 10)]);
   expect(cards()).toHaveLength(18);
 });
 
 test('a failed VIEW MORE hides the list, keeps the button, and the next tap asks for the same page', async () => {
   await open();
-  const fault = sandbox().setFault({ path: LIST, status: 500 });
+  const fault = api.sandbox.setFault({ path: LIST, status: 500 });
   await tapViewMore();
   expect(alertTexts()).toHaveLength(1);
   expect(screen.queryByTestId('CategoryTeamList')).toBeNull();
   expect(viewMore()).toBeTruthy();
-  sandbox().clearFault(fault);
+  api.sandbox.clearFault(fault);
   await tapViewMore();
   expect(issuedCalls().slice(1)).toEqual([page(2, 10), page(2, 10)]);
 });
@@ -107,18 +107,18 @@ test('pull to refresh: the spinner, then page 1 of 9 and, after it, page 2 of 10
   act(() => screen.getByTestId('CategoryTeamScreen-scroll').props.refreshControl.props.onRefresh());
   expect(screen.getByTestId('CategoryTeamScreen-loading')).toBeTruthy();
   await screen.findByTestId('CategoryTeamList', {}, WAIT);
-  await settled(sandbox());
+  await settled(api.sandbox);
   expect(issuedCalls().slice(before)).toEqual([page(1, 9), page(2, 10)]);
   await waitFor(() => expect(cards()).toHaveLength(18));
   expect(viewMore()).toBeTruthy();
 });
 
 test('a failed first page: the wrapper alert, then the error text; Try Again loads the list', async () => {
-  const fault = sandbox().setFault({ path: LIST, status: 500 });
+  const fault = api.sandbox.setFault({ path: LIST, status: 500 });
   renderWithStore(<CategoryTeam dataMenu="liga-nusantara" />);
   await screen.findByTestId('CategoryTeamScreen-error', {}, WAIT);
   expect(alertTexts()).toHaveLength(1);
-  sandbox().clearFault(fault);
+  api.sandbox.clearFault(fault);
   fireEvent.press(screen.getByTestId('CategoryTeamScreen-retry'));
   await screen.findByTestId('CategoryTeamList', {}, WAIT);
 });

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { IntlProvider } from 'react-intl';
 import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
-import { settled as settleRequests, withSandboxApi } from '../../../../jest/sandboxApi';
+import { settled as settleRequests, withSandbox } from '../../../../jest/sandboxApi';
 import { formatDay, programmesOfDay, type Programme } from '../../../../sandbox/src/fixtures/guide';
 import { actionCreators } from '../../../actions';
 import { formatterProps } from '../../../i18n';
@@ -20,7 +20,7 @@ import { ChannelView, type ChannelScreenParams } from './index';
 // The live-channel screen against the sandbox service, in this process, over real HTTP.
 silencePlainLogs();
 
-const api = withSandboxApi();
+const api = withSandbox();
 const API = '/api/v2/';
 const WAIT = { timeout: 4000 };
 let trackVideoView: jest.SpyInstance;

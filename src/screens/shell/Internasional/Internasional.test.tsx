@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { IntlProvider } from 'react-intl';
 import { Provider } from 'react-redux';
-import { withSandboxApi } from '../../../../jest/sandboxApi';
+import { withSandbox } from '../../../../jest/sandboxApi';
 import { VideoBox, type VideoBoxProps } from '../../../components/video';
 import { settings } from '../../../config/settings';
 import { formatterProps } from '../../../i18n';
@@ -13,7 +13,7 @@ import { InternasionalView } from './index';
 // The out-of-region page against the sandbox service, in this process, over real HTTP.
 silencePlainLogs();
 
-const api = withSandboxApi();
+const api = withSandbox();
 const API = '/api/v2/';
 const WAIT = { timeout: 4000 };
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

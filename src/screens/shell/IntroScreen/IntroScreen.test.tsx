@@ -1,11 +1,8 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
-import { IntlProvider } from 'react-intl';
-import { Provider } from 'react-redux';
-import { startSandbox, type Sandbox } from '../../../../sandbox/src/server';
+import { screen, waitFor } from '@testing-library/react-native';
+import { renderWithStore, settled as settleRequests, withSandbox } from '../../../../jest/sandboxApi';
 import { actionCreators } from '../../../actions';
 import { appScheme, settings } from '../../../config/settings';
-import { formatterProps } from '../../../i18n';
-import { lastAlert, pressAlertButton, resetAlerts, shownAlerts } from '../../../platform/alert/fake';
+import { lastAlert, pressAlertButton, shownAlerts } from '../../../platform/alert/fake';
 import { fakeAppUrl } from '../../../platform/appUrl/fake';
 import { fakeDevice } from '../../../platform/device/fake';
 import { openedUrls, resetLinking } from '../../../platform/linking/fake';
@@ -14,41 +11,22 @@ import { shownToasts, resetToasts } from '../../../platform/toast/fake';
 import type { PushPayload } from '../../../reducers/types';
 import { Actions } from '../../../router/navigation';
 import KKTracker from '../../../services/KKTracker';
-import KKTVService from '../../../services/KKTVService';
 import OauthUtils from '../../../services/OauthUtils';
 import { store } from '../../../store';
-import { silencePlainLogs } from '../../../utils/log';
 import { resetLaunchLoginForTesting } from './completion';
 import { storePage } from './gates';
 import { IntroScreen } from './index';
 import { startupTiming } from './startup';
 
-// The start-up screen against the sandbox service, in this process, over real HTTP.
-silencePlainLogs();
-
-let sandbox: Sandbox;
-const savedBase = KKTVService.LIVE_BASE_URL;
-const setLiveBase = (url: string) => {
-  (KKTVService as unknown as { LIVE_BASE_URL: string }).LIVE_BASE_URL = url;
-};
+// The start-up screen against the sandbox service.
+const api = withSandbox();
 const API = '/api/v2/';
 const ROOT = `${API}videos/playlists/pyl1552884`;
 
 type Call = [string, string, Record<string, unknown>?];
 let calls: Call[] = [];
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  setLiveBase(`${sandbox.url}${API}`);
-});
-afterAll(async () => {
-  setLiveBase(savedBase);
-  await sandbox.close();
-});
-
 beforeEach(() => {
-  sandbox.reset();
-  resetAlerts();
   resetToasts();
   resetLinking();
   fakeAppUrl.reset();
@@ -59,45 +37,16 @@ beforeEach(() => {
     .mockImplementation((key, props) => void calls.push(['navigate', key, props]));
   jest.spyOn(Actions, 'replace').mockImplementation((key, props) => void calls.push(['replace', key, props]));
   jest.spyOn(KKTracker, 'init').mockResolvedValue();
-  // answers arrive over real HTTP, outside any act(): React's reminder about that is noise here
-  const consoleError = console.error;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('not wrapped in act')) consoleError(...args);
-  });
-  // a guest token that lives, so the token step goes straight on
-  store.dispatch(
-    actionCreators.saveOauthTokenResponse({ access_token: 'g', token_type: 'Bearer', expires_in: 3600 }),
-  );
   store.dispatch(actionCreators.setIsReadyFlag(false));
   store.dispatch(actionCreators.saveAndroidPendingNotification(null, null));
   store.dispatch(actionCreators.saveAppParams(null));
 });
 
-afterEach(async () => {
-  // answers still on their way would land in the next case
-  await settled();
-  jest.restoreAllMocks();
-  setPlatformOSForTesting(null);
-});
+afterEach(() => setPlatformOSForTesting(null));
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function settled(): Promise<void> {
-  for (let quiet = 0, i = 0; quiet < 3 && i < 200; i += 1) {
-    await sleep(20);
-    quiet = sandbox.requests.some((r) => r.status === undefined) ? 0 : quiet + 1;
-  }
-}
-
-function renderIntro() {
-  return render(
-    <Provider store={store}>
-      <IntlProvider {...formatterProps('id')}>
-        <IntroScreen />
-      </IntlProvider>
-    </Provider>,
-  );
-}
+const settled = () => settleRequests(api.sandbox);
+const renderIntro = () => renderWithStore(<IntroScreen />, 'id');
 
 const WAIT = { timeout: 4000 };
 const startButton = () => screen.findByText('MULAI', {}, WAIT);
@@ -199,12 +148,12 @@ describe('gates, per platform prefix: region over maintenance over update', () =
   ])('%s (%s)', async (_name, os, attributes, region, outcome) => {
     setPlatformOSForTesting(os);
     if (region === 'absent') {
-      sandbox.setFault({
+      api.sandbox.setFault({
         path: `${API}config/app-params`,
         body: { data: { type: 'config', id: '1', attributes } },
       });
     } else {
-      sandbox.setAppParams({ maintenance_button_text: 'Tutup', ...attributes }, region);
+      api.sandbox.setAppParams({ maintenance_button_text: 'Tutup', ...attributes }, region);
     }
     renderIntro();
 
@@ -221,7 +170,7 @@ describe('gates, per platform prefix: region over maintenance over update', () =
       );
       await sleep(100);
       expect(screen.getByTestId('intro-spinner')).toBeTruthy();
-      expect(sandbox.requestsTo(ROOT)).toHaveLength(0);
+      expect(api.sandbox.requestsTo(ROOT)).toHaveLength(0);
       expect(shownAlerts()).toHaveLength(0);
     } else if ('maintenance' in outcome) {
       await screen.findByText(outcome.maintenance, {}, WAIT);
@@ -239,7 +188,7 @@ describe('gates, per platform prefix: region over maintenance over update', () =
   });
 
   test('the maintenance button opens a web link, and nothing else', async () => {
-    sandbox.setAppParams({ maintenance_mode: true, maintenance_link: 'https://status.example.org/' });
+    api.sandbox.setAppParams({ maintenance_mode: true, maintenance_link: 'https://status.example.org/' });
     renderIntro();
     await waitFor(() => expect(shownAlerts()).toHaveLength(1), WAIT);
     pressAlertButton(lastAlert()?.buttons[0]?.text ?? '');
@@ -247,7 +196,7 @@ describe('gates, per platform prefix: region over maintenance over update', () =
     expect(openedUrls().map((o) => o.url)).toEqual(['https://status.example.org/']);
 
     resetLinking();
-    sandbox.setAppParams({ maintenance_link: 'javascript:alert(1)' });
+    api.sandbox.setAppParams({ maintenance_link: 'javascript:alert(1)' });
     renderIntro();
     await waitFor(() => expect(shownAlerts()).toHaveLength(2), WAIT);
     pressAlertButton(lastAlert()?.buttons[0]?.text ?? '');
@@ -273,12 +222,12 @@ describe('gates, per platform prefix: region over maintenance over update', () =
 
 describe('the completion step', () => {
   test('with two children arriving apart, the button shows with the first', async () => {
-    sandbox.setFault(rootWith(['live', 'replay']));
-    sandbox.setFault({ path: `${API}videos/playlists/replay`, latencyMs: 1500 });
+    api.sandbox.setFault(rootWith(['live', 'replay']));
+    api.sandbox.setFault({ path: `${API}videos/playlists/replay`, latencyMs: 1500 });
     renderIntro();
     await startButton();
     expect(store.getState().config.isReady).toBe(true);
-    expect(sandbox.requestsTo(`${API}videos/playlists/replay`)[0]?.status).toBeUndefined();
+    expect(api.sandbox.requestsTo(`${API}videos/playlists/replay`)[0]?.status).toBeUndefined();
     expect(store.getState().session.featured?.map((p) => p.id)).toEqual(['live', 'replay']);
   });
 
@@ -286,7 +235,7 @@ describe('the completion step', () => {
     const url = `${appScheme()}://callback?code=c1&state=s1`;
     fakeAppUrl.setInitialURL(url);
     const completed = jest.spyOn(OauthUtils, 'postLoginSuccess').mockImplementation((_url, done) => done?.());
-    sandbox.setFault(rootWith(['live', 'replay']));
+    api.sandbox.setFault(rootWith(['live', 'replay']));
     renderIntro().unmount();
     await settled();
     renderIntro();
@@ -297,7 +246,7 @@ describe('the completion step', () => {
   });
 
   test('a failed child alerts once per child, and its button enters the home tab', async () => {
-    sandbox.setFault(rootWith(['live', 'nope']));
+    api.sandbox.setFault(rootWith(['live', 'nope']));
     renderIntro();
     await waitFor(
       () => expect(shownAlerts().map((a) => a.message)).toContain('An error occured (3). Please try again.'),
@@ -311,7 +260,7 @@ describe('the completion step', () => {
     ['fails', { path: ROOT, status: 500 }, 1],
     ['has no children', rootWith([]), 0],
   ])('a featured root that %s still offers the start button', async (_name, fault, alerts) => {
-    sandbox.setFault(fault);
+    api.sandbox.setFault(fault);
     renderIntro();
     await startButton();
     expect(shownAlerts()).toHaveLength(alerts);
@@ -372,7 +321,7 @@ describe('replay of a push that came too early', () => {
   ])('%s', async (_name, os, payload, actionId, expected, browser) => {
     setPlatformOSForTesting(os);
     store.dispatch(actionCreators.saveAndroidPendingNotification(payload, actionId));
-    sandbox.setFault(rootWith(['live', 'replay']));
+    api.sandbox.setFault(rootWith(['live', 'replay']));
     renderIntro();
     await startButton();
     await settled();
@@ -397,5 +346,5 @@ test('the screen prepares the client: formatter context, region, texts, menu, de
   expect(KKTracker.init).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('intro-banner').props.source).toEqual({ uri: expect.stringContaining('splash') });
   expect(screen.getByText(fakeDevice.version)).toBeTruthy();
-  expect(sandbox.requestsTo(`${API}config/app-params`)[0]?.query).toMatchObject({ locale: 'id_ID' });
+  expect(api.sandbox.requestsTo(`${API}config/app-params`)[0]?.query).toMatchObject({ locale: 'id_ID' });
 });

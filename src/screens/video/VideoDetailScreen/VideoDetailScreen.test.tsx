@@ -2,7 +2,7 @@ import EvilIcons from '@expo/vector-icons/EvilIcons';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { IntlProvider } from 'react-intl';
 import { Provider } from 'react-redux';
-import { settled as settleRequests, withSandboxApi } from '../../../../jest/sandboxApi';
+import { settled as settleRequests, withSandbox } from '../../../../jest/sandboxApi';
 import { actionCreators } from '../../../actions';
 import { settings } from '../../../config/settings';
 import { formatterProps } from '../../../i18n';
@@ -27,7 +27,7 @@ import { FAILURE_TEXT, VideoDetailView, type VideoDetailParams } from './index';
 // The video detail screen against the sandbox service, in this process, over real HTTP.
 silencePlainLogs();
 
-const api = withSandboxApi();
+const api = withSandbox();
 const API = '/api/v2/';
 const WAIT = { timeout: 4000 };
 

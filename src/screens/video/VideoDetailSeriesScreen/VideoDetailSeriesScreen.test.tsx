@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { IntlProvider } from 'react-intl';
 import { Provider } from 'react-redux';
-import { withSandboxApi } from '../../../../jest/sandboxApi';
+import { withSandbox } from '../../../../jest/sandboxApi';
 import { settings } from '../../../config/settings';
 import { formatterProps } from '../../../i18n';
 import { shownAlerts } from '../../../platform/alert/fake';
@@ -15,7 +15,7 @@ import { VideoDetailSeriesView } from './index';
 // The series screen against the sandbox service, in this process, over real HTTP.
 silencePlainLogs();
 
-const api = withSandboxApi();
+const api = withSandbox();
 const API = '/api/v2/';
 const WAIT = { timeout: 4000 };
 

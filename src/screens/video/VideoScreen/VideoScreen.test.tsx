@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { IntlProvider } from 'react-intl';
 import { Provider } from 'react-redux';
-import { withSandboxApi } from '../../../../jest/sandboxApi';
+import { withSandbox } from '../../../../jest/sandboxApi';
 import { formatterProps } from '../../../i18n';
 import { shownAlerts } from '../../../platform/alert/fake';
 import { store } from '../../../store';
@@ -13,7 +13,7 @@ import { VideoScreen } from './index';
 // The on-demand list against the sandbox service, in this process, over real HTTP.
 silencePlainLogs();
 
-const api = withSandboxApi();
+const api = withSandbox();
 const API = '/api/v2/';
 const VOD = `${API}videos/playlists/vod`;
 const WAIT = { timeout: 4000 };
