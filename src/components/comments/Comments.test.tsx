@@ -87,13 +87,13 @@ test('every time the parent passes props, equal ones too, the list is fetched ag
   const view = renderWithStore(<Comments type="videos" refID="McRovNAp19" />);
   await screen.findByTestId('comment-list', {}, WAIT);
   fireEvent.changeText(screen.getByTestId('comment-input'), 'Gol');
-  await settled(sandbox());
-  expect(sandbox().requestsTo(PATH)).toHaveLength(1);
+  await settled(api.sandbox);
+  expect(api.sandbox.requestsTo(PATH)).toHaveLength(1);
   view.rerender(<Comments type="videos" refID="McRovNAp19" />);
-  await settled(sandbox());
+  await settled(api.sandbox);
   view.rerender(<Comments type="videos" refID="McRovNAp19" />);
-  await settled(sandbox());
-  expect(sandbox().requestsTo(PATH, 'GET')).toHaveLength(3);
+  await settled(api.sandbox);
+  expect(api.sandbox.requestsTo(PATH, 'GET')).toHaveLength(3);
 });
 
 test('new props while dataChange is set fetch nothing', async () => {
