@@ -1,6 +1,7 @@
 import { settings } from '../config/settings';
 import { store } from '../store';
 import { uuidv4 } from '../utils/random';
+import { isStagingMode } from '../config/stagingMode';
 
 /** The record in the `params` query value; the field order is the order on the wire. */
 export interface AdsParams {
@@ -71,7 +72,7 @@ export default class AdsService {
   }
 
   private baseUrl(): string {
-    const staging = String(store.getState().config.stagingMode) === '1';
+    const staging = isStagingMode(store.getState().config.stagingMode);
     return `${staging ? settings.adHostStaging : settings.adHost}/v1`;
   }
 

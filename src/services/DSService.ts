@@ -4,6 +4,7 @@ import { store } from '../store';
 import { log } from '../utils/log';
 import { installRequestInterceptor } from './KKTVService';
 import ServiceUtils, { type OnError, type OnSuccess } from './ServiceUtils';
+import { isStagingMode } from '../config/stagingMode';
 
 const TAG = 'DSService';
 
@@ -37,7 +38,7 @@ export default class DSService {
 
   constructor() {
     const { stagingMode, timeout } = store.getState().config;
-    const gateway = stagingMode === '0' ? settings.dataFeederGateway : settings.dataFeederGatewayStaging;
+    const gateway = isStagingMode(stagingMode) ? settings.dataFeederGatewayStaging : settings.dataFeederGateway;
     this.client = axios.create({
       baseURL: `${gateway.replace(/\/$/, '')}/`,
       timeout,

@@ -4,6 +4,7 @@ import { store } from '../store';
 import type { GuestTokenDocument } from './records';
 import { warn } from '../utils/log';
 import { dropUnsendableHeaders } from './ServiceUtils';
+import { isStagingMode } from '../config/stagingMode';
 
 const TAG = 'GuestService';
 const GUEST_TOKEN_PATH = '/accounts/_/v1/guest/token?app_key=';
@@ -27,7 +28,7 @@ export default class GuestService {
     onSuccess?: (response: AxiosResponse<GuestTokenDocument>) => void,
     onError?: (failure: unknown) => void,
   ): void {
-    const staging = String(store.getState().config.stagingMode) === '1';
+    const staging = isStagingMode(store.getState().config.stagingMode);
     GuestService.createClient()
       .get<GuestTokenDocument>(staging ? GuestService.BASE_URL_STAGING : GuestService.BASE_URL)
       .then(

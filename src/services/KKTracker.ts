@@ -12,6 +12,7 @@ import {
   type TrackerPayload,
   type TrackingEnvironment,
 } from './PubsubClient';
+import { isStagingMode } from '../config/stagingMode';
 
 export type { TrackerPayload, TrackingEnvironment } from './PubsubClient';
 
@@ -20,7 +21,7 @@ const TAG = 'KKTracker';
 type Publish = (request: TrackRequest) => Promise<void>;
 
 function environment(): TrackingEnvironment {
-  return store.getState().config.stagingMode === '1' ? 'staging' : 'production';
+  return isStagingMode(store.getState().config.stagingMode) ? 'staging' : 'production';
 }
 
 /**

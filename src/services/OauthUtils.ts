@@ -25,6 +25,7 @@ import type {
   UserSubscriptionsDocument,
   VerifyTokenDocument,
 } from './records';
+import { isStagingMode } from '../config/stagingMode';
 
 /** The state and code challenge of one authorization attempt. */
 export interface OauthData {
@@ -46,7 +47,7 @@ function local(key: string): string {
 }
 
 function isStaging(): boolean {
-  return String(store.getState().config.stagingMode) === '1';
+  return isStagingMode(store.getState().config.stagingMode);
 }
 
 function oauthBase(): string {

@@ -2,6 +2,7 @@ import { settings } from '../../config/settings';
 import { isIOS } from '../../platform/os';
 import type { ConfigState, OauthState } from '../../reducers/types';
 import Utils from '../../utils/Utils';
+import { isStagingMode } from '../../config/stagingMode';
 
 /** The query every service page takes: the platform's page key and the interface language. */
 export function pageQuery(locale: string): string {
@@ -19,7 +20,7 @@ export function pageAddress(page: string, locale: string): string {
 export function subscriptionUri(
   config: Pick<ConfigState, 'stagingMode' | 'subscribeUrl' | 'subscribeUrlStaging'>,
 ) {
-  return config.stagingMode === '1' ? config.subscribeUrlStaging : config.subscribeUrl;
+  return isStagingMode(config.stagingMode) ? config.subscribeUrlStaging : config.subscribeUrl;
 }
 
 /** The voucher page is on the live host whatever the staging mode. */

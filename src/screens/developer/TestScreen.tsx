@@ -7,6 +7,7 @@ import type { RootState } from '../../store';
 import { DefaultData } from '../../utils/DefaultData';
 import { TestButton } from './TestButton';
 import * as tests from './testActions';
+import { isStagingMode } from '../../config/stagingMode';
 
 /** The developer screen of test mode: sample match cards and the DRM, notification and screen tests. */
 export function TestScreen() {
@@ -48,7 +49,7 @@ export function TestScreen() {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="test-screen">
       <Text style={styles.text}>
         Hello this is TestScreen
-        {stagingMode === '1' && <Text style={styles.yellow}>{'\nSTAGING_MODE'}</Text>}
+        {isStagingMode(stagingMode) && <Text style={styles.yellow}>{'\nSTAGING_MODE'}</Text>}
         {isLoading && <Text style={styles.yellow}>{'   loading...'}</Text>}
       </Text>
       <Text style={styles.caption}>OldMatchCard</Text>

@@ -12,6 +12,7 @@ import type { VideoResource } from '../../services/records/video';
 import { store } from '../../store';
 import Utils from '../../utils/Utils';
 import { error, log } from '../../utils/log';
+import { isStagingMode } from '../../config/stagingMode';
 
 const TAG = 'TestScreen';
 const NOTIFICATION_DELAY_MS = 3000;
@@ -45,7 +46,7 @@ let playerErrorListener: PlayerSubscription | null = null;
 /** Asks the web host (or its staging twin) for a DRM test video, outside the API client, and opens it. */
 export async function testDrm(videoId: string): Promise<void> {
   const { stagingMode, vuid } = store.getState().config;
-  const host = stagingMode === '1' ? settings.stagingHost : settings.webHost;
+  const host = isStagingMode(stagingMode) ? settings.stagingHost : settings.webHost;
   try {
     const res = await axios.get<{ data?: VideoResource[] }>(
       `${host}/api/v2/videos/${encodeURIComponent(videoId)}`,

@@ -12,6 +12,7 @@ import { scale, verticalScale } from '../../../utils/scale';
 import type { MaintenanceParams } from '../../../utils/Utils';
 import { onHomeScreenPress, onLogin } from './completion';
 import { prepareIntro, type IntroView } from './startup';
+import { isStagingMode } from '../../../config/stagingMode';
 
 export { onHomeScreenPress, onLogin, onErrorButton } from './completion';
 
@@ -85,7 +86,7 @@ export function IntroScreen() {
       ) : null}
       <View style={styles.labels} pointerEvents="none">
         {config.testMode ? <Text style={styles.modeLabel}>TEST MODE!</Text> : null}
-        {config.stagingMode === '1' ? <Text style={styles.modeLabel}>STAGING MODE!</Text> : null}
+        {isStagingMode(config.stagingMode) ? <Text style={styles.modeLabel}>STAGING MODE!</Text> : null}
       </View>
       {needUpdate ? null : (
         <View style={styles.bottom}>
