@@ -75,8 +75,9 @@ export interface VideoPositionEntry {
 
 export interface VideoQualityEntry {
   videoId: string;
-  videoQuality: number | null;
-  bitRate: number | null;
+  /** the rendition height as the player reported it, e.g. "720" */
+  videoQuality: string | null;
+  bitRate: string | null;
 }
 
 /** Navigator action and state as mirrored into the `router` slice. */

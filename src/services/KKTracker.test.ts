@@ -93,7 +93,7 @@ describe('rows', () => {
       'host client app session_id platform os device screen_resolution project_id current_subscription_id app_version hit_timestamp',
     ],
   ] as const)('%s publishes a %s row with its fields in table order', async (method, table, fields) => {
-    store.dispatch(actionCreators.saveVideoQuality({ videoId: 'vd1', videoQuality: 720, bitRate: 2500000 }));
+    store.dispatch(actionCreators.saveVideoQuality({ videoId: 'vd1', videoQuality: '720', bitRate: '2500000' }));
     await KKTracker[method](videoPayload({ path: undefined }));
     const [request] = published();
     expect(request?.method).toBe('POST');

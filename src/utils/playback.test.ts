@@ -405,12 +405,14 @@ describe('quality reports (Android)', () => {
   const stored = () => store.getState().video.videoQuality.q1;
 
   test.each([
-    ['{bandwidth=2500000, height=720}', { videoId: 'q1', videoQuality: 720, bitRate: 2500000 }],
-    ['{height=1080}', { videoId: 'q1', videoQuality: 1080, bitRate: null }],
-    ["{bandwidth='800000', height=null}", { videoId: 'q1', videoQuality: null, bitRate: 800000 }],
+    ['{bandwidth=2500000, height=720}', { videoId: 'q1', videoQuality: '720', bitRate: '2500000' }],
+    ['{height=1080}', { videoId: 'q1', videoQuality: '1080', bitRate: null }],
+    ["{bandwidth='800000', height=null}", { videoId: 'q1', videoQuality: null, bitRate: '800000' }],
     ['null', undefined],
     ['{bandwidth=null, height=null}', undefined],
     ['{height=abc}', undefined],
+    ['{height=-720}', undefined],
+    ['{height=1e3}', undefined],
     ['', undefined],
   ])('%j stores %j', (report, expected) => {
     emit('TheoPlayerVideoQuality', report);
@@ -422,8 +424,12 @@ describe('quality reports (Android)', () => {
     emit('TheoPlayerVideoQuality', '{bandwidth=2500000, height=720}');
     emit('TheoPlayerVideoQuality', '{bandwidth=2600000, height=720}');
     expect(dispatch).toHaveBeenCalledTimes(1);
+    // an entry left by an older version holds the height as a number: still the same height
+    store.dispatch(actionCreators.saveVideoQuality({ videoId: 'q1', videoQuality: 720 as never, bitRate: null }));
+    emit('TheoPlayerVideoQuality', '{bandwidth=2700000, height=720}');
+    expect(dispatch).toHaveBeenCalledTimes(2);
     emit('TheoPlayerVideoQuality', '{bandwidth=5000000, height=1080}');
-    expect(stored()).toEqual({ videoId: 'q1', videoQuality: 1080, bitRate: 5000000 });
+    expect(stored()).toEqual({ videoId: 'q1', videoQuality: '1080', bitRate: '5000000' });
   });
 
   test('Utils.changeToObj makes JSON of a report and "l" of "null"', () => {
@@ -436,8 +442,8 @@ describe('quality reports (Android)', () => {
     fc.assert(
       fc.property(fc.nat(), fc.nat(), (bandwidth, height) => {
         expect(readQualityReport(`{bandwidth=${bandwidth}, height=${height}}`)).toEqual({
-          height,
-          bandwidth,
+          height: String(height),
+          bandwidth: String(bandwidth),
         });
       }),
     );

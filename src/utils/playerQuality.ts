@@ -2,8 +2,8 @@ import { actionCreators } from '../actions';
 import type { VideoResource } from '../services/records/video';
 import { store } from '../store';
 
-/** A height or bit rate as stored: a number, or null when the player did not know it. */
-export type QualityValue = number | null;
+/** A height or bit rate as stored: the report's text ("720"), or null when the player did not know it. */
+export type QualityValue = string | null;
 
 /**
  * Turns the Android quality report "{bandwidth=B, height=H}" into JSON text. The report "null" has
@@ -24,13 +24,15 @@ export function changeToObj(text: string): string {
   return out.split('{').join('{"');
 }
 
-/** undefined: not a value the player sends. */
+const DECIMAL = /^\d{1,15}(?:\.\d{1,6})?$/;
+
+/** The text of a height or bit rate; undefined: not a value the player sends. */
 function qualityValue(value: unknown): QualityValue | undefined {
   if (value === undefined || value === null || value === 'null') return null;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : undefined;
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? String(value) : undefined;
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  return DECIMAL.test(text) ? text : undefined;
 }
 
 /** Height and bit rate of a quality report, or null when it holds none or cannot be read. */
@@ -56,7 +58,8 @@ export function readQualityReport(report: unknown): { height: QualityValue; band
 /** Stores the quality of a video when its height is new; the same height again stores nothing. */
 export function addQualityVideo(video: VideoResource, height: QualityValue, bandwidth: QualityValue): void {
   const stored = store.getState().video.videoQuality[String(video.id)];
-  if (stored && stored.videoQuality === height) return;
+  // an entry stored by an older version may hold the height as a number
+  if (stored && String(stored.videoQuality) === String(height)) return;
   store.dispatch(
     actionCreators.saveVideoQuality({ videoId: String(video.id), videoQuality: height, bitRate: bandwidth }),
   );
