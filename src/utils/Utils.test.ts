@@ -71,6 +71,10 @@ describe('app-parameter gates', () => {
     ['7', NaN],
     ['', NaN],
     ['1.x.3', NaN],
+    ['1.29.30-beta', 1029030],
+    ['1.29.30-rc.2', 1029030],
+    ['2.5b', 2005],
+    ['v1.2.3', NaN],
   ])('getLongVersion(%p) is %p', (version, long) => {
     expect(Utils.getLongVersion(version)).toBe(long);
   });
@@ -82,6 +86,7 @@ describe('app-parameter gates', () => {
     ['ios', { min_version: 9000000, ios_min_version: 1029031 }, '1.29.30', true],
     ['android', {}, '1.0.0', false],
     ['android', { min_version: 9000000 }, '7', false],
+    ['android', { min_version: 1029031 }, '1.29.30-beta', true],
   ] as const)('on %s with %j the running version %s needs an update: %p', (os, minimum, running, needed) => {
     setPlatformOSForTesting(os);
     expect(Utils.isAppNeedToBeUpdated(minimum, running)).toBe(needed);

@@ -58,13 +58,17 @@ export function getNeedUpdateParams(params: AppParams | null | undefined): NeedU
 }
 
 /**
- * A version text as one number: a.b gives a*1000+b, a.b.c (and longer) a*1000000+b*1000+c.
- * A single part, or parts that are not whole numbers, give no number (NaN).
+ * A version text as one number: a.b gives a*1000+b, a.b.c (and longer) a*1000000+b*1000+c. Each
+ * part counts by the whole number it begins with, so "1.29.30-beta" is 1.29.30. A single part, or
+ * a part that does not begin with a digit, gives no number (NaN).
  */
 export function getLongVersion(version: string | null | undefined): number {
   const parts = String(version ?? '').split('.');
-  if (parts.length < 2 || !parts.slice(0, 3).every((part) => /^\s*\d+\s*$/.test(part))) return NaN;
-  const [a, b, c] = parts.map((part) => parseInt(part, 10)) as [number, number, number | undefined];
+  if (parts.length < 2) return NaN;
+  const [a, b, c] = parts.slice(0, 3).map((part) => {
+    const digits = /^\s*(\d+)/.exec(part);
+    return digits ? parseInt(digits[1]!, 10) : NaN;
+  }) as [number, number, number | undefined];
   return parts.length === 2 ? a * 1000 + b : a * 1000000 + b * 1000 + (c ?? 0);
 }
 

@@ -4,7 +4,7 @@ import { showAlert } from '../platform/alert';
 import { isIOS } from '../platform/os';
 import { store } from '../store';
 import { localText } from './messages';
-import { openUrlInBrowser } from './urls';
+import { openStorePage } from './urls';
 
 /** Counts towards the rating prompt; the prompt comes when the count reaches the threshold. */
 export function askToRate(): void {
@@ -39,7 +39,7 @@ export function rateApp(): void {
     localText('RateKickoraTV'),
     `${localText('RateItOn')}${isIOS() ? 'App Store' : 'Play Store'}`,
     [
-      { text: localText('Yes'), onPress: () => void openUrlInBrowser(reviewPageUrl()) },
+      { text: localText('Yes'), onPress: () => void openStorePage(reviewPageUrl()) },
       { text: localText('Later'), onPress: doContactSupport },
     ],
     { cancelable: true },

@@ -5,6 +5,7 @@ import { linkingState, openedUrls, resetLinking } from '../platform/linking/fake
 import { setPlatformOSForTesting } from '../platform/os';
 import { store } from '../store';
 import Utils from './Utils';
+import { openStorePage } from './urls';
 
 beforeAll(() => store.dispatch(actionCreators.saveGlobalizeContext(createFormatterContext('en'))));
 beforeEach(() => {
@@ -19,24 +20,32 @@ afterEach(() => {
 });
 
 describe('openUrlInBrowser', () => {
+  // [address, what the browser opener hands over, what the store-page opener hands over]
   test.each([
-    ['https://www.kickora.tv/watch?v=1', 'https://www.kickora.tv/watch?v=1'],
-    ['HTTP://example.com/a', 'HTTP://example.com/a'],
-    ['  https://example.com/  ', 'https://example.com/'],
-    ['javascript:alert(1)', null],
-    ['JavaScript://%0aalert(1)', null],
-    ['intent://scan#Intent;scheme=zxing;end', null],
-    ['file:///etc/passwd', null],
-    ['kk7394061852://callback?code=x', null],
-    ['market://details?id=x', null],
-    ['data:text/html,<script>alert(1)</script>', null],
-    ['https://example.com/\nx', null],
-    ['https:///path-only', null],
-    ['//example.com', null],
-    ['', null],
-  ])('%p is handed over as %p', async (url, expected) => {
+    ['https://www.kickora.tv/watch?v=1', 'https://www.kickora.tv/watch?v=1', 'https://www.kickora.tv/watch?v=1'],
+    ['HTTP://example.com/a', 'HTTP://example.com/a', 'HTTP://example.com/a'],
+    ['  https://example.com/  ', 'https://example.com/', 'https://example.com/'],
+    ['market://details?id=tv.kickoratv', null, 'market://details?id=tv.kickoratv'],
+    ['itms-apps://apps.apple.com/app/id1', null, 'itms-apps://apps.apple.com/app/id1'],
+    ['ITMS-APPS://apps.apple.com/app/id1', null, 'ITMS-APPS://apps.apple.com/app/id1'],
+    ['market:details?id=x', null, null],
+    ['market://details?id=x\nhttps://a', null, null],
+    ['javascript:alert(1)', null, null],
+    ['JavaScript://%0aalert(1)', null, null],
+    ['intent://scan#Intent;scheme=zxing;end', null, null],
+    ['file:///etc/passwd', null, null],
+    ['kk7394061852://callback?code=x', null, null],
+    ['data:text/html,<script>alert(1)</script>', null, null],
+    ['https://example.com/\nx', null, null],
+    ['https:///path-only', null, null],
+    ['//example.com', null, null],
+    ['', null, null],
+  ])('%p is handed over as %p, as a store page as %p', async (url, browser, storePage) => {
     await Utils.openUrlInBrowser(url);
-    expect(openedUrls()).toEqual(expected ? [{ url: expected, how: 'system' }] : []);
+    expect(openedUrls()).toEqual(browser ? [{ url: browser, how: 'system' }] : []);
+    resetLinking();
+    await openStorePage(url);
+    expect(openedUrls()).toEqual(storePage ? [{ url: storePage, how: 'system' }] : []);
     expect(shownTitles()).toEqual([]);
   });
 

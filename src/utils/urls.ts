@@ -20,6 +20,16 @@ export function webAddress(url: unknown): string | null {
   return trimmed;
 }
 
+const STORE_ADDRESS = /^(?:market|itms-apps):\/\/[^/?#\s]/i;
+
+/** A web address, or a page of the phone's app store ("market://…", "itms-apps://…"), else null. */
+export function storePageAddress(url: unknown): string | null {
+  const web = webAddress(url);
+  if (web || typeof url !== 'string') return web;
+  const trimmed = url.trim();
+  return !CONTROL.test(trimmed) && STORE_ADDRESS.test(trimmed) ? trimmed : null;
+}
+
 /**
  * Opens a web address with the system. When the system says it cannot, the address is handed
  * over all the same and "Linking not supported" follows. Other schemes are refused and logged.
@@ -30,6 +40,20 @@ export function openUrlInBrowser(url: string): Promise<void> {
     warn(TAG, 'refused to open an address that is not http or https', String(url).slice(0, 200));
     return Promise.resolve();
   }
+  return handOver(address);
+}
+
+/** Opens the app's page in the store: as `openUrlInBrowser`, the store's own schemes allowed too. */
+export function openStorePage(url: string): Promise<void> {
+  const address = storePageAddress(url);
+  if (!address) {
+    warn(TAG, 'refused to open a store page that is not a web or store address', String(url).slice(0, 200));
+    return Promise.resolve();
+  }
+  return handOver(address);
+}
+
+function handOver(address: string): Promise<void> {
   return urlOpener
     .canOpenURL(address)
     .catch((failure: unknown) => {

@@ -14,7 +14,7 @@ import KKTracker from '../../../services/KKTracker';
 import OauthUtils from '../../../services/OauthUtils';
 import { store } from '../../../store';
 import { resetLaunchLoginForTesting } from './completion';
-import { storePage } from './gates';
+import { storePage, updateApp } from './gates';
 import { IntroScreen } from './index';
 import { startupTiming } from './startup';
 
@@ -217,6 +217,13 @@ describe('gates, per platform prefix: region over maintenance over update', () =
     store.dispatch(actionCreators.saveAppParams(params));
     expect(storePage()).toBe(page);
     fakeDevice.packageName = savedPackage;
+  });
+
+  test('the update button opens a store page on the store scheme', async () => {
+    setPlatformOSForTesting('android');
+    store.dispatch(actionCreators.saveAppParams({ store_url: 'market://details?id=tv.kickoratv' }));
+    updateApp();
+    await waitFor(() => expect(openedUrls().map((o) => o.url)).toEqual(['market://details?id=tv.kickoratv']));
   });
 });
 

@@ -7,7 +7,7 @@ import type { AppParamsDocument } from '../../../services/records';
 import type { AppParams } from '../../../services/records/AppParams';
 import { store } from '../../../store';
 import Utils, { type MaintenanceParams, type NeedUpdateParams } from '../../../utils/Utils';
-import { webAddress } from '../../../utils/urls';
+import { openStorePage, webAddress } from '../../../utils/urls';
 import { warn } from '../../../utils/log';
 
 const TAG = 'IntroScreen';
@@ -85,5 +85,5 @@ export function storePage(): string {
 }
 
 export function updateApp(): void {
-  void Utils.openUrlInBrowser(storePage());
+  void openStorePage(storePage());
 }
