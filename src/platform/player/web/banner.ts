@@ -1,5 +1,5 @@
 import type { Seconds } from '../types';
-import { safeUrl } from './vast';
+import { AD_REQUEST, safeUrl } from './vast';
 
 /** An in-player banner: an image, optionally a link it opens, and when to show it. */
 export interface Banner {
@@ -86,7 +86,7 @@ export async function loadBanner(url: string, timeoutMs = 8000): Promise<Banner 
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
-    const res = await fetch(address, { signal: controller.signal });
+    const res = await fetch(address, { ...AD_REQUEST, signal: controller.signal });
     if (!res.ok) return null;
     if ((res.headers.get('content-type') ?? '').startsWith('image/')) {
       return { ...readBanner({ imageUrl: address })! };

@@ -192,11 +192,17 @@ export interface LoadVastOptions {
   timeoutMs?: number;
 }
 
+/**
+ * Ad servers and beacons are other sites: they get none of this page's cookies or credentials.
+ * The banner is fetched the same way.
+ */
+export const AD_REQUEST = { credentials: 'omit' } as const satisfies RequestInit;
+
 async function fetchText(url: string, timeoutMs: number): Promise<string> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
-    const res = await fetch(url, { signal: controller.signal });
+    const res = await fetch(url, { ...AD_REQUEST, signal: controller.signal });
     if (!res.ok) throw new Error(`the ad server answered ${res.status}`);
     return await res.text();
   } finally {
@@ -255,7 +261,7 @@ export function fireBeacons(
       .replace(/\[TIMESTAMP\]/g, encodeURIComponent(new Date().toISOString()))
       .replace(/\[ADPLAYHEAD\]/g, clock(macros.adPlayhead ?? 0));
     try {
-      fetch(url, { mode: 'no-cors', keepalive: true }).catch(() => undefined);
+      fetch(url, { ...AD_REQUEST, mode: 'no-cors', keepalive: true }).catch(() => undefined);
     } catch {
       // no fetch here: beacons are best effort
     }

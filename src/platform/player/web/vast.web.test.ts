@@ -1,6 +1,6 @@
 import fc from 'fast-check';
-import { readBanner, type Banner } from './banner';
-import { VastError, loadVastAd, parseVast, type VastAd } from './vast';
+import { loadBanner, readBanner, type Banner } from './banner';
+import { VastError, fireBeacons, loadVastAd, parseVast, type VastAd } from './vast';
 
 const mp4Only = (type: string) => type === 'video/mp4';
 const BASE = 'http://ads.test/vast.xml';
@@ -239,5 +239,26 @@ describe('readBanner', () => {
         }
       }),
     );
+  });
+});
+
+describe('requests to the ad servers', () => {
+  const realFetch = globalThis.fetch;
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+  });
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['the pre-roll', () => loadVastAd('http://a/vast', { canPlay: mp4Only }).catch(() => null)],
+    ['the banner', () => loadBanner('http://a/banner')],
+    ['a beacon', async () => fireBeacons(['http://t/imp'])],
+  ])('%s goes without the page cookies', async (_, request) => {
+    const fetchMock = jest.fn((_url: unknown, _init?: RequestInit) =>
+      Promise.resolve({ ok: false, status: 404, headers: new Headers(), text: () => Promise.resolve('') }),
+    );
+    globalThis.fetch = fetchMock as unknown as typeof fetch;
+    await request();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock.mock.calls[0]?.[1]?.credentials).toBe('omit');
   });
 });
