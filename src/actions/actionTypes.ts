@@ -41,3 +41,6 @@ export type ActionType = (typeof actionTypes)[keyof typeof actionTypes];
 
 /** Dispatched once per launch by the persistence layer; not one of the app's own types. */
 export const REHYDRATE = 'persist/REHYDRATE';
+
+/** Dispatched by the persistence layer when storage is full: cuts the watch history to `keep` entries. */
+export const TRIM_VIDEO_HISTORY = 'persist/TRIM_VIDEO_HISTORY';

@@ -1,4 +1,4 @@
-export { actionTypes, REHYDRATE } from './actionTypes';
+export { actionTypes, REHYDRATE, TRIM_VIDEO_HISTORY } from './actionTypes';
 export type { ActionType } from './actionTypes';
 export {
   actionCreators,

@@ -1,7 +1,8 @@
-import { actionTypes as T, REHYDRATE } from '../actions/actionTypes';
+import { actionTypes as T, REHYDRATE, TRIM_VIDEO_HISTORY } from '../actions/actionTypes';
 import type { VideoPositionEntry, VideoQualityEntry, VideoRecord, VideoState } from './types';
 import type { AnyAction } from './action';
 import { rehydrated } from './rehydrate';
+import { boundVideoSlice, withEntry } from './videoBounds';
 
 export const videoDefaults = (): VideoState => ({
   playlists: [],
@@ -18,18 +19,30 @@ export function videoReducer(state: VideoState = videoDefaults(), action: AnyAct
       return rehydrated(action, 'video', videoDefaults);
     case T.SAVE_VIDEO_QUALITY: {
       const entry = action.payload as VideoQualityEntry;
-      return { ...state, videoQuality: { ...state.videoQuality, [entry.videoId]: entry } };
+      const history = state.videoHistory ?? [];
+      return {
+        ...state,
+        videoQuality: withEntry(state.videoQuality ?? {}, String(entry.videoId), entry, history),
+      };
     }
     case T.ADD_VIDEO_TO_HISTORY: {
       const video = action.payload as VideoRecord;
-      return {
+      return boundVideoSlice({
         ...state,
         videoHistory: [video, ...(state.videoHistory ?? []).filter((v) => v?.id !== video.id)],
-      };
+      });
     }
     case T.SAVE_VIDEOID_WITH_TIME: {
       const entry = action.payload as VideoPositionEntry;
-      return { ...state, videoPosition: { ...state.videoPosition, [entry.videoId]: entry } };
+      const history = state.videoHistory ?? [];
+      return {
+        ...state,
+        videoPosition: withEntry(state.videoPosition ?? {}, String(entry.videoId), entry, history),
+      };
+    }
+    case TRIM_VIDEO_HISTORY: {
+      const keep = (action.payload as { keep?: number } | undefined)?.keep;
+      return typeof keep === 'number' ? boundVideoSlice(state, keep) : state;
     }
     default:
       return state;

@@ -1,5 +1,8 @@
 import type { Action, Store, Unsubscribe } from 'redux';
-import { REHYDRATE } from '../actions/actionTypes';
+import { REHYDRATE, TRIM_VIDEO_HISTORY } from '../actions/actionTypes';
+import { boundVideoSlice } from '../reducers/videoBounds';
+import type { VideoState } from '../reducers/types';
+import { isStorageFull } from '../platform/storage/storageFull';
 import { storage as defaultStorage, type KeyValueStorage } from '../platform/storage';
 import { secureStorage as defaultSecure, type SecureStorage } from '../platform/secureStorage';
 import { logWarn } from './logWarn';
@@ -108,9 +111,21 @@ async function readStored(config: PersistConfig): Promise<StoredValues> {
   if (video && Array.isArray(video.videoQuality) && video.videoQuality.length === 0) {
     found.video = { ...video, videoQuality: {} };
   }
-  if (found.video) found.video = withSoundContainers(found.video, VIDEO_SHAPE);
+  if (found.video) found.video = bounded(withSoundContainers(found.video, VIDEO_SHAPE));
   if (found.reminder) found.reminder = withSoundContainers(found.reminder, REMINDER_SHAPE);
   return { found, unreadableLegacyOauth };
+}
+
+/** A slice stored by a version without bounds comes back cut to them. */
+function bounded(video: Json): Json {
+  const before = video as unknown as VideoState;
+  const after = boundVideoSlice(before);
+  if (after !== before) {
+    logWarn(
+      `[persist] stored watch history of ${before.videoHistory.length} entries cut to ${after.videoHistory.length}`,
+    );
+  }
+  return after as unknown as Json;
 }
 
 async function removeUnreadableLegacyOauth(config: PersistConfig): Promise<void> {
@@ -190,10 +205,33 @@ export function persistStore<S extends object, A extends Action>(
   const last = new Map<PersistedSlice, unknown>();
 
   let legacyOauthToRemove = false;
+  /** Slices whose write failed for want of room and are being written once more. */
+  const retrying = new Set<PersistedSlice>();
+
+  const putFirst = (slices: PersistedSlice[]) => {
+    for (const slice of slices) {
+      const at = queue.indexOf(slice);
+      if (at >= 0) queue.splice(at, 1);
+    }
+    queue.unshift(...slices);
+  };
+
+  /** Halves the watch history in the store to make room; false when there is nothing to cut. */
+  const cutHistory = (): boolean => {
+    if (!config.whitelist.includes('video')) return false;
+    const history = (store.getState() as { video?: { videoHistory?: unknown } }).video?.videoHistory;
+    const length = Array.isArray(history) ? history.length : 0;
+    if (length === 0) return false;
+    const keep = Math.floor(length / 2);
+    logWarn(`[persist] storage is full: watch history cut from ${length} to ${keep} entries`);
+    store.dispatch({ type: TRIM_VIDEO_HISTORY, payload: { keep } } as never);
+    return true;
+  };
 
   const drain = async () => {
     while (queue.length > 0) {
       const slice = queue.shift() as PersistedSlice;
+      const retry = retrying.delete(slice);
       const value = (store.getState() as Record<string, unknown>)[slice];
       try {
         await writeSlice(config, slice, value);
@@ -202,7 +240,17 @@ export function persistStore<S extends object, A extends Action>(
           await removeUnreadableLegacyOauth(config);
         }
       } catch (e) {
-        logWarn(`[persist] writing ${slice} failed`, e);
+        // Storage full: the smaller history goes first, to make room, then this slice once more.
+        if (!retry && isStorageFull(e) && cutHistory()) {
+          retrying.add(slice);
+          putFirst(slice === 'video' ? ['video'] : ['video', slice]);
+          continue;
+        }
+        const again = retry ? ' again, after the watch history was cut' : '';
+        logWarn(
+          `[persist] writing ${slice} failed${again}; it stays in memory and is written at its next change`,
+          e,
+        );
       }
     }
     running = false;
