@@ -103,3 +103,85 @@ test('the match tab lists the sandbox matches by week and day; a tap opens the m
   assert.equal(app.sandbox.requestsTo(`/api/v2/videos/${target.id}`, 'GET').length >= 1, true);
   await page.getByTestId('scene-VideoDetail').getByText(target.attributes.title).first().waitFor(WAIT);
 });
+
+async function enterMatches(): Promise<void> {
+  await page.goto(app.sandbox.url);
+  const start = page.getByText('MULAI', { exact: true });
+  await start.waitFor(WAIT);
+  await start.click();
+  await page.getByTestId('tab-_thisweekTab').click();
+  await page.waitForURL((url) => url.pathname === '/matches', WAIT);
+}
+
+test('a failed match list ends the spinner in the error view; "tryAgain" brings the week back once lifted', async () => {
+  app.sandbox.reset();
+  const tabs = expectedTabs(await sandboxMatches());
+  app.sandbox.setFault({ path: '/api/v2/videos/playlists/live', status: 500 });
+  await enterMatches();
+  await page.getByTestId('matches-error').waitFor(WAIT);
+  assert.equal(await page.getByTestId('matches-loading').count(), 0);
+  assert.equal(await page.getByTestId('matches-empty').count(), 0);
+  // the wrapper's alert came first
+  await page.getByText('Internal Server Error').first().waitFor(WAIT);
+
+  app.sandbox.clearFaults();
+  await page.getByTestId('matches-error-retry').click();
+  const week = tabs.thisWeek.length > 0 ? 'thisWeek' : 'lastWeek';
+  if (week !== 'thisWeek') await page.getByTestId('matches-tab-lastWeek').click();
+  await page.getByTestId(`matches-list-${week}`).waitFor(WAIT);
+  assert.deepEqual(
+    await cardIds(),
+    tabs[week].map((m) => m.id),
+  );
+});
+
+interface TeamRecord {
+  id: string;
+  attributes: {
+    homeTeam?: { attributes: { logo?: string } }[];
+    awayTeam?: { attributes: { logo?: string } }[];
+  };
+}
+
+test("a week switch keeps each card's own club logos", async () => {
+  app.sandbox.reset();
+  const matches = await sandboxMatches();
+  const answer = await fetch(`${app.sandbox.url}/api/v2/videos/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ videos: matches.map((m) => m.id) }),
+  });
+  const teams = ((await answer.json()) as { data: TeamRecord[] }).data;
+  const logos = new Map(
+    teams.map((t) => [
+      t.id,
+      [t.attributes.homeTeam?.[0]?.attributes.logo, t.attributes.awayTeam?.[0]?.attributes.logo],
+    ]),
+  );
+  const tabs = expectedTabs(matches);
+  await enterMatches();
+  await page.getByTestId('matches-tab-thisWeek').waitFor(WAIT);
+  let checked = 0;
+  for (const tab of ['thisWeek', 'lastWeek', 'nextWeek', 'thisWeek'] as const) {
+    await page.getByTestId(`matches-tab-${tab}`).click();
+    if (tabs[tab].length === 0) continue;
+    await page.getByTestId(`matches-list-${tab}`).waitFor(WAIT);
+    for (const match of tabs[tab]) {
+      const [home, away] = logos.get(match.id) ?? [];
+      if (!home || !away) continue;
+      const card = page.getByTestId(`match-card-${match.id}`);
+      const shown = await Promise.all(
+        ['match-logo-home', 'match-logo-away'].map((part) =>
+          card
+            .getByTestId(part)
+            .evaluate((node) =>
+              (node.tagName === 'IMG' ? node : node.querySelector('img'))?.getAttribute('src'),
+            ),
+        ),
+      );
+      assert.deepEqual(shown, [home, away], `${tab} ${match.id}`);
+      checked += 1;
+    }
+  }
+  assert.ok(checked > 0);
+});

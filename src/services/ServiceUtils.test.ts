@@ -351,14 +351,19 @@ describe('failure alerts', () => {
     expect(shownAlerts()).toHaveLength(1);
   });
 
-  test('postWithRawBody goes around the client: no interceptor, no time-out', async () => {
+  test("postWithRawBody goes around the client's interceptor but keeps its time-out", async () => {
     const kktv = service();
     kktv.client.defaults.timeout = 50;
     const intercepted = jest.fn((c) => c);
     kktv.client.interceptors.request.use(intercepted);
     server.reply('videos/', { delayMs: 200, body: { data: [] } });
     const outcome = await outcomeOf((ok, err) => kktv.getMatchesTeam(['x'], ok, err));
-    expect(outcome.kind).toBe('success');
+    expect(outcome.kind).toBe('error');
+    expect(shownAlerts()).toEqual([expect.objectContaining({ title: 'Error', message: 'Request timeout' })]);
     expect(intercepted).not.toHaveBeenCalled();
+
+    kktv.client.defaults.timeout = 1000;
+    const answered = await outcomeOf((ok, err) => kktv.getMatchesTeam(['x'], ok, err));
+    expect(answered.kind).toBe('success');
   });
 });

@@ -163,7 +163,7 @@ export default class ServiceUtils {
 
   /**
    * POST to the client's base URL and the path exactly as given (no "?"), with the client's
-   * default headers, through the plain HTTP client: no interceptor, no time-out.
+   * default headers and time-out, through the plain HTTP client: no interceptor.
    */
   static postWithRawBody<T = unknown>(
     client: AxiosInstance,
@@ -179,7 +179,8 @@ export default class ServiceUtils {
         ...(client.defaults.headers.common as Record<string, unknown>),
       });
       log('postWithRawBody', url, headers, body);
-      return axios.post<T>(url, body, { headers });
+      // the client's time-out still holds: an answer that never comes must end in a failure
+      return axios.post<T>(url, body, { headers, timeout: client.defaults.timeout });
     });
   }
 

@@ -201,7 +201,7 @@ describe('content', () => {
     expect(drawn('match-banner')).toContain('banner-match-default.jpg');
   });
 
-  test('the newer card takes the caller\'s box and top-bar styles over its own widths and sizes', () => {
+  test("the newer card takes the caller's box and top-bar styles over its own widths and sizes", () => {
     renderCard(
       <MatchCard
         data={match()}

@@ -29,7 +29,7 @@ export function OldMatchCard(props: MatchCardProps) {
       style={[styles.box, { width: width * 0.9 }]}
     >
       <View style={styles.banner}>
-        <Banner image={card.image} />
+        <Banner key={card.image} image={card.image} />
         <View style={styles.content}>
           <Text style={styles.league} numberOfLines={1}>
             {label}

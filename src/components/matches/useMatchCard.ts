@@ -27,7 +27,7 @@ export interface MatchCardModel {
   title: string;
   info: MatchInfo;
   club: ClubValues;
-  /** league banner, home logo, away logo: worked out once, at mount */
+  /** league banner, home logo, away logo of the record drawn now */
   image: string;
   logohome: unknown;
   logoaway: unknown;
@@ -47,13 +47,11 @@ export function useMatchCard({ data, dataTeams }: MatchCardProps): MatchCardMode
   const info = useMemo(() => getMatchesInfo(title), [title]);
   const entry = clubEntry(data, dataTeams);
   const club = clubValues(data, info, entry);
-  // A card reused for another record keeps the pictures it started with.
-  const [pictures] = useState(() => ({
-    image: leagueBannerUrl(title),
-    home: club.homeLogo,
-    away: club.awayLogo,
-  }));
-  const [errorLogo, setErrorLogo] = useState(false);
+  // The pictures follow the record the card draws now (a list may hand it another match, and
+  // the teams answer may come after the card), and a failed logo counts for those pictures only.
+  const pictures = { image: leagueBannerUrl(title), home: club.homeLogo, away: club.awayLogo };
+  const pictureKey = `${pictures.image}|${String(pictures.home)}|${String(pictures.away)}`;
+  const [failedPictures, setFailedPictures] = useState<string | null>(null);
 
   const handleSubmit = useCallback(() => {
     dispatch(actionCreators.setCustomTitle(title));
@@ -82,8 +80,8 @@ export function useMatchCard({ data, dataTeams }: MatchCardProps): MatchCardMode
     image: pictures.image,
     logohome: pictures.home,
     logoaway: pictures.away,
-    errorLogo,
-    onLogoError: () => setErrorLogo(true),
+    errorLogo: failedPictures === pictureKey,
+    onLogoError: () => setFailedPictures(pictureKey),
     notify,
     handleSubmit,
     testLocal,

@@ -1,15 +1,18 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import axios from 'axios';
 import dayjs from 'dayjs';
 import { IntlProvider } from 'react-intl';
 import { Provider } from 'react-redux';
 import { startSandbox, type Sandbox } from '../../../../sandbox/src/server';
 import { actionCreators } from '../../../actions';
 import { formatterProps } from '../../../i18n';
+import { resetAlerts, shownAlerts } from '../../../platform/alert/fake';
 import { setNow, useRealClock } from '../../../platform/clock/fake';
 import { Actions } from '../../../router/navigation';
 import KKTVService from '../../../services/KKTVService';
 import OauthUtils from '../../../services/OauthUtils';
-import { createAppStore } from '../../../store';
+import type { VideoResource } from '../../../services/records';
+import { createAppStore, store } from '../../../store';
 import { silencePlainLogs } from '../../../utils/log';
 import { setDateLanguage } from './schedule';
 import { MatchesScreen } from './index';
@@ -37,6 +40,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   sandbox.reset();
+  resetAlerts();
   setNow(NOW);
   jest.spyOn(OauthUtils, 'tryRefreshToken').mockImplementation((callback) => callback());
   const consoleError = console.error;
@@ -214,13 +218,98 @@ test('pull to refresh: the overlay until the teams answer, then the fresh list; 
   expect(sandbox.requestsTo('/api/v2/videos/TesChannel', 'GET')).toHaveLength(0);
 });
 
-test('a failed match request leaves the loading overlay', async () => {
-  sandbox.setFault({ path: PLAYLIST, status: 500 });
+describe('a schedule that does not come', () => {
+  const errorShown = () => screen.findByTestId('matches-error', {}, WAIT);
+
+  test.each([
+    ['a failed match list', { path: PLAYLIST, status: 500 }],
+    ['a match list of broken JSON', { path: PLAYLIST, malformed: 'json' as const }],
+    ['a match list without data', { path: PLAYLIST, malformed: 'no-data' as const }],
+    ['a failed teams request', { path: TEAMS, method: 'POST', status: 500 }],
+  ])(
+    '%s: one alert, the spinner ends in the error view, "tryAgain" brings the week once lifted',
+    async (_name, fault) => {
+      sandbox.setFault(fault);
+      renderSchedule('id');
+      await errorShown();
+      expect(screen.queryByTestId('matches-loading')).toBeNull();
+      expect(screen.queryByTestId('matches-empty')).toBeNull();
+      expect(shownAlerts()).toHaveLength(1);
+
+      sandbox.clearFaults();
+      fireEvent.press(screen.getByTestId('matches-error-retry'));
+      expect(screen.getByTestId('matches-loading')).toBeOnTheScreen();
+      await screen.findByTestId('matches-list-thisWeek', {}, WAIT);
+      expect(screen.getByTestId('match-card-mtc06')).toBeOnTheScreen();
+      expect(screen.queryByTestId('matches-error')).toBeNull();
+    },
+  );
+
+  test('a teams request that never answers ends at the client time-out; a pull asks again', async () => {
+    const state = store.getState();
+    jest.spyOn(store, 'getState').mockReturnValue({ ...state, config: { ...state.config, timeout: 300 } });
+    sandbox.setFault({ path: TEAMS, method: 'POST', hang: true, times: 1 });
+    renderSchedule('id');
+    await errorShown();
+    expect(shownAlerts().map((a) => a.message)).toEqual(['Request timeout']);
+
+    const pull = screen.getByTestId('matches-error-scroll');
+    await act(async () => pull.props.refreshControl.props.onRefresh());
+    await screen.findByTestId('matches-list-thisWeek', {}, WAIT);
+    expect(sandbox.requestsTo(PLAYLIST, 'GET')).toHaveLength(2);
+  });
+
+  test('a failed refresh ends the spinner and keeps the week it had', async () => {
+    renderSchedule('id');
+    const list = await screen.findByTestId('matches-list-thisWeek', {}, WAIT);
+    sandbox.setFault({ path: PLAYLIST, status: 500 });
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(shownAlerts()).toHaveLength(1), WAIT);
+    await screen.findByTestId('matches-list-thisWeek', {}, WAIT);
+    expect(screen.getByTestId('match-card-mtc06')).toBeOnTheScreen();
+    expect(screen.queryByTestId('matches-loading')).toBeNull();
+  });
+});
+
+test("a week switch keeps each card's own logos", async () => {
+  const teams = await axios.post<{ data: VideoResource[] }>(`${sandbox.url}${TEAMS}`, {
+    videos: [
+      'mtc01',
+      'mtc02',
+      'mtc03',
+      'mtc04',
+      'mtc05',
+      'mtc06',
+      'mtc07',
+      'mtc08',
+      'mtc09',
+      'mtc10',
+      'mtc11',
+    ],
+  });
+  const logos = new Map(
+    teams.data.data.map((m) => [
+      m.id,
+      [m.attributes.homeTeam?.[0]?.attributes.logo, m.attributes.awayTeam?.[0]?.attributes.logo],
+    ]),
+  );
   renderSchedule('id');
-  await waitFor(() => expect(sandbox.requestsTo(PLAYLIST, 'GET')[0]?.status).toBe(500), WAIT);
-  await settled();
-  expect(screen.getByTestId('matches-loading')).toBeOnTheScreen();
-  expect(sandbox.requestsTo(TEAMS, 'POST')).toHaveLength(0);
+  await screen.findByTestId('matches-list-thisWeek', {}, WAIT);
+  for (const tab of ['thisWeek', 'lastWeek', 'nextWeek', 'thisWeek'] as const) {
+    fireEvent.press(screen.getByTestId(`matches-tab-${tab}`));
+    const cards = within(screen.getByTestId(`matches-list-${tab}`)).getAllByTestId(/^match-card-mtc/);
+    expect(cards.length).toBeGreaterThan(0);
+    for (const card of cards) {
+      const id = String(card.props.testID).replace('match-card-', '');
+      const [home, away] = logos.get(id) ?? [];
+      const source = (part: string) => JSON.stringify(within(card).getByTestId(part).props.source);
+      expect([id, source('match-logo-home'), source('match-logo-away')]).toEqual([
+        id,
+        expect.stringContaining(String(home)),
+        expect.stringContaining(String(away)),
+      ]);
+    }
+  }
 });
 
 test('a tap on a card opens VideoDetail with the fresh match record', async () => {

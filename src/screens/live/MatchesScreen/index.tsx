@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import {
   ActivityIndicator,
   Dimensions,
   RefreshControl,
+  ScrollView,
   SectionList,
   StyleSheet,
   Text,
@@ -12,12 +13,15 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { actionCreators } from '../../../actions';
+import { ErrorView } from '../../../components/ErrorView';
 import { OldMatchCard, type MatchCardRecord } from '../../../components/matches';
 import { interfaceLanguage } from '../../../i18n';
 import { clock } from '../../../platform/clock';
-import type { VideoResource } from '../../../services/records';
+import { AnswerWithoutData, firstResource, listData } from '../../../services/answerData';
+import type { PlaylistResource, VideoResource } from '../../../services/records';
 import KKTVService from '../../../services/KKTVService';
 import type { RootState } from '../../../store';
+import { drawableRecords, isDrawable } from '../../../utils/drawableRecords';
 import { log } from '../../../utils/log';
 import { moderateScale, scale } from '../../../utils/scale';
 import {
@@ -55,27 +59,52 @@ export function MatchesScreen() {
   const [dataTeams, setDataTeams] = useState<VideoResource[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  // the last load failed and no week is held: the error view offers another try
+  const [failed, setFailed] = useState(false);
+  const [held, setHeld] = useState(false);
   const [tabActive, setTabActive] = useState<WeekTab>('thisWeek');
   const [testingVideo, setTestingVideo] = useState<MatchCardRecord | null>(null);
   const [testingLoading, setTestingLoading] = useState(false);
+  // answers to a load that a newer one replaced are dropped
+  const generation = useRef(0);
+  const mounted = useRef(true);
 
   const loadMatches = useCallback(() => {
+    generation.current += 1;
+    const issued = generation.current;
+    const current = () => mounted.current && issued === generation.current;
+    const fail = (what: string) => (failure: unknown) => {
+      log(TAG, `${what} request failed`, String(failure));
+      if (!current()) return;
+      setFailed(true);
+      setIsLoading(false);
+      setRefreshing(false);
+    };
     new KKTVService().getVideoPlaylistWithPath(
       'live',
       (response) => {
-        const videos = response.data?.data?.[0]?.attributes?.videos ?? [];
-        setStartDate(videos);
-        setRefreshing(false);
+        // a broken answer is a failure, not a week without matches
+        const live = firstResource<PlaylistResource>(response.data, 'live playlist');
+        if (!isDrawable(live)) throw new AnswerWithoutData('live playlist');
+        const videos = drawableRecords<VideoResource>(live.attributes.videos, TAG);
+        if (!current()) return;
         new KKTVService().getMatchesTeam(
           videos.map((v) => v.id),
           (teams) => {
-            setDataTeams(teams.data?.data ?? []);
+            const list = drawableRecords<VideoResource>(listData(teams.data, 'match teams'), TAG);
+            if (!current()) return;
+            // the week and its teams change together, so no card draws one match with another's teams
+            setStartDate(videos);
+            setDataTeams(list);
+            setHeld(true);
+            setFailed(false);
             setIsLoading(false);
+            setRefreshing(false);
           },
-          (failure) => log(TAG, 'teams request failed', String(failure)),
+          fail('teams'),
         );
       },
-      (failure) => log(TAG, 'match request failed', String(failure)),
+      fail('match'),
     );
   }, []);
 
@@ -101,9 +130,13 @@ export function MatchesScreen() {
   }, []);
 
   useEffect(() => {
+    mounted.current = true;
     loadMatches();
     loadTestVideo();
     dispatch(actionCreators.setCustomTitle(null));
+    return () => {
+      mounted.current = false;
+    };
   }, [loadMatches, loadTestVideo, dispatch]);
 
   const onRefresh = () => {
@@ -118,6 +151,20 @@ export function MatchesScreen() {
         <View style={styles.overlay} testID="matches-loading">
           <ActivityIndicator size="large" color="#fff" />
         </View>
+      </View>
+    );
+  }
+
+  if (failed && !held) {
+    return (
+      <View testID="scene-_thisweekTab" style={styles.screen}>
+        <ScrollView
+          testID="matches-error-scroll"
+          contentContainerStyle={styles.fill}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor="#fff" />}
+        >
+          <ErrorView testID="matches-error" onRetry={onRefresh} />
+        </ScrollView>
       </View>
     );
   }
@@ -164,7 +211,8 @@ export function MatchesScreen() {
           stickySectionHeadersEnabled={false}
           // a week holds a few dozen rows at most: draw them all at once
           initialNumToRender={40}
-          keyExtractor={(_item, index) => String(index)}
+          // keyed by match: a card never carries another match's state into a new week
+          keyExtractor={(item) => item.id}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor="#fff" />}
           ListHeaderComponent={
             showsTestCard && testingVideo ? <OldMatchCard data={testingVideo} dataTeams={dataTeams} /> : null
@@ -183,6 +231,7 @@ export function MatchesScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
+  fill: { flexGrow: 1 },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   tabs: { flexDirection: 'row' },
   tab: { alignItems: 'center', paddingVertical: 12 },
