@@ -104,11 +104,12 @@ test('the match tab lists the sandbox matches by week and day; a tap opens the m
   await page.getByTestId('scene-VideoDetail').getByText(target.attributes.title).first().waitFor(WAIT);
 });
 
-async function enterMatches(): Promise<void> {
+async function enterMatches(beforeTab: () => void = () => undefined): Promise<void> {
   await page.goto(app.sandbox.url);
   const start = page.getByText('MULAI', { exact: true });
   await start.waitFor(WAIT);
   await start.click();
+  beforeTab();
   await page.getByTestId('tab-_thisweekTab').click();
   await page.waitForURL((url) => url.pathname === '/matches', WAIT);
 }
@@ -116,13 +117,15 @@ async function enterMatches(): Promise<void> {
 test('a failed match list ends the spinner in the error view; "tryAgain" brings the week back once lifted', async () => {
   app.sandbox.reset();
   const tabs = expectedTabs(await sandboxMatches());
-  app.sandbox.setFault({ path: '/api/v2/videos/playlists/live', status: 500 });
-  await enterMatches();
+  // the start-up screen asks for the same list: the fault is set once it has passed
+  await enterMatches(() => app.sandbox.setFault({ path: '/api/v2/videos/playlists/live', status: 500 }));
   await page.getByTestId('matches-error').waitFor(WAIT);
   assert.equal(await page.getByTestId('matches-loading').count(), 0);
   assert.equal(await page.getByTestId('matches-empty').count(), 0);
   // the wrapper's alert came first
-  await page.getByText('Internal Server Error').first().waitFor(WAIT);
+  const alert = page.getByTestId('alert');
+  await alert.getByText('Internal Server Error').waitFor(WAIT);
+  await alert.getByRole('button', { name: 'OK' }).click();
 
   app.sandbox.clearFaults();
   await page.getByTestId('matches-error-retry').click();
