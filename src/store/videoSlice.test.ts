@@ -46,10 +46,7 @@ describe('watch history at scale', () => {
     for (let i = 0; i < 5000; i += 1) {
       store.dispatch(A.addToVideoHistory(video(i)));
       store.dispatch(A.saveVideoTimePosition({ videoId: `vd${i}`, timePosition: i }));
-      // the player's report may come as a number or as its text: the bounds don't look at it
-      store.dispatch(
-        A.saveVideoQuality({ videoId: `vd${i}`, videoQuality: i % 2 ? 720 : ('720' as never), bitRate: 1 }),
-      );
+      store.dispatch(A.saveVideoQuality({ videoId: `vd${i}`, videoQuality: '720', bitRate: '1500000' }));
     }
     store.dispatch(A.saveVideoTimePosition({ videoId: 'live1', timePosition: 42 }));
     await persistor.flush();
@@ -62,7 +59,7 @@ describe('watch history at scale', () => {
     expect(s.videoPosition.vd4700).toEqual({ videoId: 'vd4700', timePosition: 4700 });
     expect(s.videoPosition.live1).toEqual({ videoId: 'live1', timePosition: 42 });
     expect(Object.keys(s.videoQuality)).toHaveLength(HISTORY_LIMIT + OTHER_ENTRIES_LIMIT);
-    expect(s.videoQuality.vd4999).toEqual({ videoId: 'vd4999', videoQuality: 720, bitRate: 1 });
+    expect(s.videoQuality.vd4999).toEqual({ videoId: 'vd4999', videoQuality: '720', bitRate: '1500000' });
     expect(stored('kktvv4:video')).toEqual(s);
     persistor.stop();
   });
