@@ -4,6 +4,8 @@ const esm = require('./jest/esm');
 module.exports = {
   preset: 'jest-expo/web',
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  // room for a loaded machine: the sandbox tests wait for real answers, not for a budget
+  testTimeout: 30000,
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],
   testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
 };

@@ -1,3 +1,4 @@
+import { SANDBOX_WAIT } from '../../../jest/wait';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { withSandbox } from '../../../jest/sandboxApi';
@@ -128,7 +129,7 @@ describe('Banner', () => {
   test('one page per banner with the placeholder until the list arrives; dots once an image loads', async () => {
     renderBanner();
     expect(screen.getByTestId('Banner-empty')).toBeTruthy();
-    await screen.findByTestId('Banner-page-0', {}, { timeout: 4000 });
+    await screen.findByTestId('Banner-page-0', {}, SANDBOX_WAIT);
     expect(screen.getAllByTestId(/^Banner-page-/)).toHaveLength(3);
     expect(screen.getByTestId('Banner-loading')).toBeTruthy();
     const image = () => screen.getByTestId('Banner-image-0');

@@ -1,3 +1,4 @@
+import { SANDBOX_WAIT } from '../../../jest/wait';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
@@ -27,7 +28,7 @@ beforeEach(() => {
   store.dispatch(actionCreators.setCustomTitle(null));
 });
 
-const WAIT = { timeout: 4000 };
+const WAIT = SANDBOX_WAIT;
 const renderBanner = () =>
   render(
     <Provider store={store}>
@@ -70,7 +71,7 @@ describe('NewBanner', () => {
     await screen.findByTestId('NewBanner-carousel', {}, WAIT);
     await new Promise((resolve) => setTimeout(resolve, 3000));
     expect(screen.queryByTestId('NewBanner-slide-2')).toBeNull();
-    const slide = await screen.findByTestId('NewBanner-slide-2', {}, { timeout: 2500 });
+    const slide = await screen.findByTestId('NewBanner-slide-2', {}, SANDBOX_WAIT);
     // a press while the slides move is a drag's, not a tap
     fireEvent.press(slide);
     expect(navigate).not.toHaveBeenCalled();

@@ -1,3 +1,4 @@
+import { SANDBOX_WAIT } from '../../../jest/wait';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { actionCreators } from '../../actions';
@@ -12,7 +13,7 @@ import { Comments } from './Comments';
 
 const api = withSandbox();
 const PATH = '/api/v2/discussions/comments/videos/McRovNAp19';
-const WAIT = { timeout: 4000 };
+const WAIT = SANDBOX_WAIT;
 
 beforeAll(() => FontAwesome.loadFont());
 

@@ -1,3 +1,4 @@
+import { SANDBOX_WAIT } from '../../../jest/wait';
 import dayjs from 'dayjs';
 import 'dayjs/locale/id';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -246,7 +247,7 @@ describe('tap: header title, fresh record, VideoDetail', () => {
     fireEvent.press(screen.getByTestId('match-card-mtc03'));
     fireEvent.press(screen.getByTestId('match-card-mtc03'));
     expect(store.getState().router.customTitle).toBe('[Piala Kepulauan] X vs Y (3-2)');
-    await waitFor(() => expect(navigate).toHaveBeenCalledTimes(2), { timeout: 4000 });
+    await waitFor(() => expect(navigate).toHaveBeenCalledTimes(2), SANDBOX_WAIT);
     expect(navigate).toHaveBeenCalledWith('VideoDetail', {
       dataMatch: expect.objectContaining({ type: 'videos', id: 'mtc03' }),
     });

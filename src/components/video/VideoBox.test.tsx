@@ -1,3 +1,4 @@
+import { SANDBOX_WAIT } from '../../../jest/wait';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 import type { ReactElement } from 'react';
@@ -136,7 +137,7 @@ describe('a tap decides by the stream URL and the login', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 0))); // the IP answer lands
     fireEvent.press(screen.getByTestId('VideoBox-play'));
     expect(played).toEqual([]); // the token step goes first
-    await waitFor(() => expect(played).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(played).toHaveLength(1), SANDBOX_WAIT);
     expect(tokenCalls().length).toBeGreaterThan(0);
     expect(store.getState().oauth.expires).toBeGreaterThan(Date.now());
 

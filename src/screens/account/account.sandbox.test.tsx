@@ -1,3 +1,4 @@
+import { SANDBOX_WAIT } from '../../../jest/wait';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startSandbox, type Sandbox } from '../../../sandbox/src/server';
 import type * as Testing from './testing';
@@ -65,9 +66,7 @@ async function signedIn(email: string): Promise<void> {
   );
   store.dispatch(actionCreators.saveUserData(login_response, userinfo));
   OauthUtils.callSubscriptionsApi();
-  await waitFor(() => expect(store.getState().user.subscriptionDatas?.length).toBeGreaterThan(0), {
-    timeout: 4000,
-  });
+  await waitFor(() => expect(store.getState().user.subscriptionDatas?.length).toBeGreaterThan(0), SANDBOX_WAIT);
 }
 
 const texts = (testID: string) => screen.queryAllByTestId(testID).map((n) => n.props.children);
@@ -112,7 +111,7 @@ describe('profile', () => {
     fireEvent.press(screen.getByText('LOGOUT'));
     expect(popped).toBe(1);
     expect(store.getState().oauth.refreshToken).not.toBe('');
-    await waitFor(() => expect(store.getState().oauth.refreshToken).toBe(''), { timeout: 4000 });
+    await waitFor(() => expect(store.getState().oauth.refreshToken).toBe(''), SANDBOX_WAIT);
     expect(sandbox.requestsTo('/api/v2/config/revoke-token', 'POST')[0]?.status).toBe(200);
     // the guest layout: blank name, no packages, the logout button
     expect(texts('profile-name')).toEqual([' ']);
@@ -128,7 +127,7 @@ describe('profile', () => {
       t.renderScreen(<ProfileScreen />);
       expect(screen.queryByText('Kickora Premium')).toBeNull();
       fireEvent.press(screen.getByText('Test Get Subscriptions'));
-      expect(await screen.findByText('Kickora Premium', {}, { timeout: 4000 })).toBeTruthy();
+      expect(await screen.findByText('Kickora Premium', {}, SANDBOX_WAIT)).toBeTruthy();
       expect(screen.getByText('Test Paid User')).toBeTruthy();
     } finally {
       (store.getState().config as { testMode: boolean }).testMode = false;
@@ -143,7 +142,7 @@ describe('system information', () => {
     await signedIn('liga@kickora.test');
     t.renderScreen(<SystemInformationScreen />);
     expect(screen.getByTestId('system-loading')).toBeTruthy();
-    await screen.findByTestId('system-row-AS', {}, { timeout: 4000 });
+    await screen.findByTestId('system-row-AS', {}, SANDBOX_WAIT);
     expect(value('DEVICE')).toBe('TestBrand/TestPhone');
     expect(value('OS')).toBe('Android 14');
     expect(value('USER ID')).toBe('u1002');
@@ -158,7 +157,7 @@ describe('system information', () => {
     t.setViewer();
     sandbox.setFault({ path: '/geoip/json', status: 500 });
     const first = t.renderScreen(<SystemInformationScreen />);
-    await screen.findByTestId('system-row-AS', {}, { timeout: 4000 });
+    await screen.findByTestId('system-row-AS', {}, SANDBOX_WAIT);
     expect([value('USER ID'), value('EMAIL'), value('MEMBERSHIP PACKAGE')]).toEqual([' ', ' ', ' ']);
     expect(screen.queryByTestId('system-row-PHONE NUMBER')).toBeNull();
     expect([value('IP'), value('CITY'), value('ISP')]).toEqual(['', '', '']);
@@ -167,7 +166,7 @@ describe('system information', () => {
     first.unmount();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 1100)));
     t.renderScreen(<SystemInformationScreen />);
-    await screen.findByTestId('system-row-AS', {}, { timeout: 4000 });
+    await screen.findByTestId('system-row-AS', {}, SANDBOX_WAIT);
     expect(value('CURRENT DATE VERSION')).toBe(shown);
   });
 });

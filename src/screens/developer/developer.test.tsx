@@ -1,3 +1,4 @@
+import { SANDBOX_WAIT } from '../../../jest/wait';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { IntlProvider } from 'react-intl';
 import { Provider } from 'react-redux';
@@ -34,7 +35,7 @@ let sandbox: Sandbox;
 const saved = { base: KKTVService.LIVE_BASE_URL, ...settings };
 const mutable = settings as { -readonly [K in keyof typeof settings]: (typeof settings)[K] };
 const API = '/api/v2/';
-const WAIT = { timeout: 4000 };
+const WAIT = SANDBOX_WAIT;
 
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0 });

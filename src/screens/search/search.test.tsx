@@ -1,3 +1,4 @@
+import { SANDBOX_WAIT } from '../../../jest/wait';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { IntlProvider } from 'react-intl';
 import { Provider } from 'react-redux';
@@ -28,7 +29,7 @@ const setLiveBase = (url: string) => {
   (KKTVService as unknown as { LIVE_BASE_URL: string }).LIVE_BASE_URL = url;
 };
 const API = '/api/v2/';
-const WAIT = { timeout: 4000 };
+const WAIT = SANDBOX_WAIT;
 
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0 });

@@ -1,3 +1,4 @@
+import { SANDBOX_WAIT } from '../../../../jest/wait';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { settings } from '../../../config/settings';
@@ -11,7 +12,7 @@ import { ArticleDetail } from './ArticleDetail';
 import { onArticleLinkPress } from './ArticleMarkdown';
 
 const api = withSandbox();
-const WAIT = { timeout: 4000 };
+const WAIT = SANDBOX_WAIT;
 const API = '/api/v2/';
 
 beforeAll(() => FontAwesome.loadFont());

@@ -1,10 +1,11 @@
+import { SANDBOX_WAIT } from '../../../../jest/wait';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { alertTexts } from '../../../platform/alert/fake';
 import { issuedCalls, renderWithStore, settled, withSandbox } from '../../../../jest/sandboxApi';
 import { CategoryTeam } from './CategoryTeam';
 
 const api = withSandbox();
-const WAIT = { timeout: 4000 };
+const WAIT = SANDBOX_WAIT;
 const LIST = '/api/v2/articles/lists/liga-nusantara';
 const page = (n: number, size: number) => `articles/lists/liga-nusantara?page=${n}&size=${size}`;
 

@@ -1,3 +1,4 @@
+import { SANDBOX_WAIT } from '../../../../jest/wait';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import axios from 'axios';
 import { Provider } from 'react-redux';
@@ -75,7 +76,7 @@ async function settled(): Promise<void> {
   }
 }
 
-const WAIT = { timeout: 4000 };
+const WAIT = SANDBOX_WAIT;
 
 function renderHome(props: Record<string, unknown> = {}) {
   return render(

@@ -1,3 +1,4 @@
+import { SANDBOX_WAIT } from '../../../../jest/wait';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import axios from 'axios';
 import dayjs from 'dayjs';
@@ -24,7 +25,7 @@ silencePlainLogs();
 const NOW = new Date(2026, 2, 11, 10, 0).getTime();
 const PLAYLIST = '/api/v2/videos/playlists/live';
 const TEAMS = '/api/v2/videos/';
-const WAIT = { timeout: 4000 };
+const WAIT = SANDBOX_WAIT;
 
 let sandbox: Sandbox;
 const savedBase = KKTVService.LIVE_BASE_URL;

@@ -1,3 +1,4 @@
+import { SANDBOX_WAIT } from '../../../../jest/wait';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { IntlProvider } from 'react-intl';
 import { Provider } from 'react-redux';
@@ -15,7 +16,7 @@ silencePlainLogs();
 
 const api = withSandbox();
 const API = '/api/v2/';
-const WAIT = { timeout: 4000 };
+const WAIT = SANDBOX_WAIT;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeEach(() => resetLinking());

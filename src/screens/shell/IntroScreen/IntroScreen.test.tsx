@@ -1,3 +1,4 @@
+import { SANDBOX_WAIT } from '../../../../jest/wait';
 import { screen, waitFor } from '@testing-library/react-native';
 import { renderWithStore, settled as settleRequests, withSandbox } from '../../../../jest/sandboxApi';
 import { actionCreators } from '../../../actions';
@@ -48,7 +49,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const settled = () => settleRequests(api.sandbox);
 const renderIntro = () => renderWithStore(<IntroScreen />, 'id');
 
-const WAIT = { timeout: 4000 };
+const WAIT = SANDBOX_WAIT;
 const startButton = () => screen.findByText('MULAI', {}, WAIT);
 const rootWith = (children: string[]) => ({
   path: ROOT,

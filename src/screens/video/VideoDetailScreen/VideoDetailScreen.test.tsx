@@ -1,3 +1,4 @@
+import { SANDBOX_WAIT } from '../../../../jest/wait';
 import EvilIcons from '@expo/vector-icons/EvilIcons';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { IntlProvider } from 'react-intl';
@@ -29,7 +30,7 @@ silencePlainLogs();
 
 const api = withSandbox();
 const API = '/api/v2/';
-const WAIT = { timeout: 4000 };
+const WAIT = SANDBOX_WAIT;
 
 let trackVideoView: jest.SpyInstance;
 let screenViews: jest.SpyInstance;

@@ -1,3 +1,4 @@
+import { SANDBOX_WAIT } from '../../../../jest/wait';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { IntlProvider } from 'react-intl';
 import { Provider } from 'react-redux';
@@ -17,7 +18,7 @@ silencePlainLogs();
 
 const api = withSandbox();
 const API = '/api/v2/';
-const WAIT = { timeout: 4000 };
+const WAIT = SANDBOX_WAIT;
 
 const series = (id: string, title: string, seasonNumber: number | null): PlaylistResource => ({
   type: 'playlists',

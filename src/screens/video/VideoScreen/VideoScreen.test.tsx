@@ -1,3 +1,4 @@
+import { SANDBOX_WAIT } from '../../../../jest/wait';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { IntlProvider } from 'react-intl';
 import { Provider } from 'react-redux';
@@ -16,7 +17,7 @@ silencePlainLogs();
 const api = withSandbox();
 const API = '/api/v2/';
 const VOD = `${API}videos/playlists/vod`;
-const WAIT = { timeout: 4000 };
+const WAIT = SANDBOX_WAIT;
 
 function renderList() {
   return render(
