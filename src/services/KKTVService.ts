@@ -466,15 +466,27 @@ export default class KKTVService {
 
   // ---- app parameters and tokens (common query, no token step)
 
-  /** A failure (after its alert) is answered through `onSuccess` with the built-in parameters. */
+  /**
+   * A failure (after its alert) is answered through `onSuccess` with the built-in parameters. An
+   * answer without the parameters record (broken JSON, no `data`, a list, no `attributes`) is such
+   * a failure: read as it stands it would switch every start-up gate off.
+   */
   getAppParams(onSuccess?: OnSuccess<AppParamsDocument>, _onError?: OnError): void {
+    let answered = false;
     ServiceUtils.get<AppParamsDocument>(
       this.client,
       KKTVService.APP_PARAMS,
       null,
       () => this.getCommonQueryParams(),
-      onSuccess,
-      () => onSuccess?.(KKTVService.builtInAppParamsResponse()),
+      (response) => {
+        if (!hasAppParams(response.data)) throw new Error('app parameters answer without its record');
+        answered = true;
+        onSuccess?.(response);
+      },
+      () => {
+        // a caller whose own callback threw has had its answer: it is not answered twice
+        if (!answered) onSuccess?.(KKTVService.builtInAppParamsResponse());
+      },
     );
   }
 
@@ -515,4 +527,12 @@ export default class KKTVService {
     const query = () => this.getCommonQueryParams();
     ServiceUtils.post(this.client, KKTVService.REVOKE_TOKEN, params, query, onSuccess, onError);
   }
+}
+
+/** The answer holds one parameters record: `data` an object whose `attributes` is an object. */
+function hasAppParams(body: unknown): boolean {
+  const data = body !== null && typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return false;
+  const attributes = (data as { attributes?: unknown }).attributes;
+  return attributes !== null && typeof attributes === 'object' && !Array.isArray(attributes);
 }

@@ -137,3 +137,45 @@ test('app parameters: the served document, then the built-in one when the server
   });
   expect(shownAlerts()).toHaveLength(1);
 });
+
+describe('app parameters that cannot be read', () => {
+  const PARAMS = '/api/v2/config/app-params';
+  test.each([
+    ['without data', { malformed: 'no-data' as const }],
+    ['without attributes', { malformed: 'no-attributes' as const }],
+    ['of broken JSON', { malformed: 'json' as const }],
+    ['with an empty list', { body: { data: [] } }],
+    ['with a list of records', { body: { data: [{ type: 'config', id: 1, attributes: {} }] } }],
+  ])('an answer %s: the generic alert, then the built-in parameters once', async (_name, fault) => {
+    sandbox.setFault({ path: PARAMS, ...fault });
+    const answers: unknown[] = [];
+    const outcome = await outcomeOf((ok, err) =>
+      service().getAppParams((response) => {
+        answers.push(response.data);
+        ok(response);
+      }, err),
+    );
+    expect(outcome.kind === 'success' && outcome.response.data).toMatchObject({
+      data: {
+        type: 'config',
+        id: 2,
+        attributes: expect.objectContaining({ maintenance_mode: expect.anything() }),
+      },
+    });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(answers).toHaveLength(1);
+    expect(shownAlerts().map((a) => a.message)).toEqual([GENERIC_FAILURE_MESSAGE]);
+  });
+
+  test('a caller whose callback throws on a good answer is not answered a second time', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const answers: unknown[] = [];
+    service().getAppParams((response) => {
+      answers.push(response.data);
+      throw new Error('caller bug');
+    });
+    await new Promise((r) => setTimeout(r, 300));
+    expect(answers).toHaveLength(1);
+    expect(answers[0]).toMatchObject({ region_allowed: expect.any(Boolean) });
+  });
+});

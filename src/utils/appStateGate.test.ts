@@ -46,10 +46,16 @@ describe('the gate on return to the foreground', () => {
     ['maintenance of the other platform', 'ios', { maintenance_mode: true }, undefined, false],
     // the built-in parameters stand in after the wrapper's alert
     ['a failed request', 'android', {}, 500, false],
+    ['an answer without data', 'android', { maintenance_mode: true }, 'no-data', false],
+    ['an answer of broken JSON', 'android', { maintenance_mode: true }, 'json', false],
   ] as const)('%s (%s)', async (_name, os, attributes, status, toIntro) => {
     setPlatformOSForTesting(os);
     sandbox.setAppParams(attributes);
-    if (status) sandbox.setFault({ path: '/api/v2/config/app-params', status });
+    if (status)
+      sandbox.setFault({
+        path: '/api/v2/config/app-params',
+        ...(typeof status === 'number' ? { status } : { malformed: status }),
+      });
     const navigate = jest.spyOn(Actions, 'navigate').mockImplementation(() => undefined);
     checkIfNeedAppUpdateOrEnterMaintenanceMode();
     await new Promise((resolve) => setTimeout(resolve, 300));

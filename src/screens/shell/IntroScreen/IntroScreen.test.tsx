@@ -228,6 +228,22 @@ describe('gates, per platform prefix: region over maintenance over update', () =
   });
 });
 
+describe('app parameters that cannot be read', () => {
+  test.each([
+    ['without data', { malformed: 'no-data' as const }],
+    ['with an empty list', { body: { data: [] } }],
+    ['of broken JSON', { malformed: 'json' as const }],
+  ])('an answer %s: the generic alert, then the built-in parameters hold the gates', async (_name, fault) => {
+    api.sandbox.setAppParams({ maintenance_mode: true }, true);
+    api.sandbox.setFault({ path: `${API}config/app-params`, ...fault });
+    renderIntro();
+    await startButton();
+    expect(shownAlerts().map((a) => a.title)).toEqual(['Error']);
+    const params = store.getState().config.appParams as Record<string, unknown> | null;
+    expect(params).toMatchObject({ maintenance_mode: false, min_version: expect.any(Number) });
+  });
+});
+
 describe('the completion step', () => {
   test('with two children arriving apart, the button shows with the first', async () => {
     api.sandbox.setFault(rootWith(['live', 'replay']));
