@@ -1,7 +1,7 @@
 /**
  * The more tab in Chromium against the sandbox: its menu for a guest, the language switch redrawing
- * the shell, a logged-in viewer's profile with the package, and a purchase in the web view that
- * returns to the profile.
+ * the shell, a logged-in viewer's profile with the package, and the purchase pages opened from the
+ * menu: a purchase and a voucher redemption in the web view hand back to the app.
  */
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -59,6 +59,10 @@ test('the more tab lists its menu for a guest; choosing English redraws the tabs
   ]) {
     await more.getByText(row, { exact: true }).waitFor(WAIT);
   }
+  // the purchase pages are for viewers with an account
+  for (const row of ['Paket Langganan', 'Riwayat Pembayaran', 'Tukar Voucher']) {
+    assert.equal(await more.getByText(row, { exact: true }).count(), 0, row);
+  }
   assert.match((await page.getByTestId('tab-_featuredTab').textContent()) ?? '', /BERANDA/i);
 
   await more.getByText('Pengaturan Aplikasi', { exact: true }).click();
@@ -76,7 +80,7 @@ test('the more tab lists its menu for a guest; choosing English redraws the tabs
   await page.getByTestId('scene-_otherTab').getByText('Login to your profile', { exact: true }).waitFor(WAIT);
 });
 
-test('a logged-in viewer sees the profile block and the package; a purchase in the web view hands back to the profile', async (t) => {
+test('a logged-in viewer sees the profile block and the package, and opens the purchase pages from the menu; a purchase and a voucher hand back to the app', async (t) => {
   await enterHome();
   if (!(await bridge()).includes('login')) {
     t.skip('the build has no development bridge (export with EXPO_PUBLIC_DEV_BRIDGE=1)');
@@ -94,25 +98,30 @@ test('a logged-in viewer sees the profile block and the package; a purchase in t
     /^\d{2}-\w{3}-\d{4}$/,
   );
 
-  if (!(await bridge()).includes('navigate')) return;
-  await page.evaluate(() =>
-    (window as unknown as { __kktv: Required<Bridge> }).__kktv.navigate('buyPackage'),
-  );
+  // the purchase rows of the menu: the payment history first, then a purchase
+  await page.goBack();
+  await page.getByTestId('scene-_otherTab').waitFor(WAIT);
+  await page.getByRole('button', { name: 'Riwayat Pembayaran', exact: true }).click();
+  await page.locator('[data-testid="scene-paymentHistory"] iframe').waitFor(WAIT);
+  await page.getByTestId('close-bar').click();
+  await page.getByTestId('scene-_otherTab').waitFor(WAIT);
+  await page.getByRole('button', { name: 'Paket Langganan', exact: true }).click();
   const shop = page.frameLocator('[data-testid="scene-buyPackage"] iframe');
   await shop.getByRole('button', { name: 'Beli Paket Liga Nusantara' }).click();
   const alert = page.getByTestId('alert');
   await alert.filter({ hasText: 'Pembayaran berhasil' }).waitFor(WAIT);
-  // the page's link was handled once: the web view left, a profile opened over the first one
-  await page.getByTestId('scene-profile').nth(1).waitFor(WAIT);
+  // the page's link was handled once: the web view left and the profile opened in its place
+  await page.getByTestId('scene-profile').waitFor(WAIT);
   await page.waitForURL((url) => url.pathname === '/profile', WAIT);
+  assert.equal(await page.getByTestId('scene-buyPackage').count(), 0);
   assert.equal(await alert.count(), 1);
   assert.equal(app.sandbox.requestsTo('/api/v2/config/renew-token', 'POST').length, 1);
 
   // the voucher page gets the viewer's token with its request, and its redemption hands back too
   await alert.getByRole('button', { name: 'OK' }).click();
-  await page.evaluate(() =>
-    (window as unknown as { __kktv: Required<Bridge> }).__kktv.navigate('voucherRedeem'),
-  );
+  await page.getByTestId('header-back').click();
+  await page.getByTestId('scene-_otherTab').waitFor(WAIT);
+  await page.getByRole('button', { name: 'Tukar Voucher', exact: true }).click();
   const voucher = page.frameLocator('[data-testid="scene-voucherRedeem"] iframe');
   await voucher.getByLabel('Kode voucher').fill('KICKORA2026');
   await voucher.getByRole('button', { name: 'Tukar' }).click();

@@ -1,6 +1,7 @@
 /**
- * Search in Chromium against the sandbox: a recent search of this device opens its results, and
- * the answer shows in the video, match and channel tabs.
+ * Search in Chromium against the sandbox: the header's magnifier opens the field, a submit shows
+ * the results and the arrow leads back; a recent search of this device opens its results, and the
+ * answer shows in the video, match and channel tabs.
  */
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -30,7 +31,7 @@ async function enterHome(): Promise<void> {
   await page.getByTestId('scene-_featuredTab').waitFor(WAIT);
 }
 
-// nothing in the app opens search, so the test goes there through the development bridge
+// opens scenes with properties that no control hands over, through the development bridge
 async function navigate(key: string, props?: Record<string, unknown>): Promise<void> {
   await page.waitForFunction(
     () => (window as { __kktv?: Bridge }).__kktv?.names().includes('navigate') ?? false,
@@ -51,6 +52,42 @@ async function until(check: () => boolean, what: string): Promise<void> {
     await new Promise((r) => setTimeout(r, 50));
   }
 }
+
+test('the magnifier opens the field; a club name submitted shows its results; the arrow leads home', async () => {
+  await enterHome();
+  await page.getByRole('button', { name: 'Cari', exact: true }).click();
+  await page.getByTestId('search-screen').waitFor(WAIT);
+  await page.waitForURL((url) => url.pathname === '/search', WAIT);
+  const field = page.getByRole('textbox', { name: 'Cari video, pertandingan dan saluran' });
+  await field.fill('Banteng Timur');
+  await field.press('Enter');
+
+  await page.getByText('Search Result "Banteng Timur"').waitFor(WAIT);
+  await page.getByTestId('search-tab-matches').click();
+  await page.getByTestId('search-matches').getByText('Banteng Timur').first().waitFor(WAIT);
+  assert.equal(app.sandbox.requestsTo('/api/v2/search/', 'GET').at(-1)?.query.q, 'Banteng Timur');
+  await until(() => app.sandbox.requestsTo('/api/v2/search/histories', 'POST').length === 1, 'the recording');
+
+  await page.getByTestId('header-search-back').click();
+  await page.getByTestId('scene-_featuredTab').waitFor(WAIT);
+  await page.waitForURL((url) => url.pathname === '/home', WAIT);
+  await page.getByTestId('header-search').waitFor(WAIT);
+  assert.equal(await page.getByTestId('header-search-field').count(), 0);
+});
+
+test('the search address shows the field; browser Back leaves the search mode', async () => {
+  await page.goto(`${app.sandbox.url}/search`);
+  await page.getByTestId('search-screen').waitFor(WAIT);
+  await page.getByTestId('header-search-field').waitFor(WAIT);
+
+  await enterHome();
+  await page.getByTestId('header-search').click();
+  await page.getByTestId('header-search-field').waitFor(WAIT);
+  await page.goBack();
+  await page.getByTestId('scene-_featuredTab').waitFor(WAIT);
+  await page.getByTestId('header-menu').waitFor(WAIT);
+  assert.equal(await page.getByTestId('header-search-field').count(), 0);
+});
 
 test('a recent search of this device opens its results; the three tabs show videos, matches and channels', async () => {
   await enterHome();

@@ -145,4 +145,10 @@ export const EN: Readonly<Record<string, string>> = Object.freeze({
   FAVORITE: 'Favorite',
   HISTORY: 'History',
   PLAYLIST: 'Playlist',
+
+  // Names that screen readers announce for controls without a visible text.
+  searchLabel: 'Search',
+  searchField: 'Search videos, matches and channels',
+  menuLabel: 'Menu',
+  backLabel: 'Back',
 });

@@ -143,4 +143,10 @@ export const ID: Readonly<Record<string, string>> = Object.freeze({
   FAVORITE: 'Favorit',
   HISTORY: 'Riwayat',
   PLAYLIST: 'Daftar Putar',
+
+  // Names that screen readers announce for controls without a visible text.
+  searchLabel: 'Cari',
+  searchField: 'Cari video, pertandingan dan saluran',
+  menuLabel: 'Menu',
+  backLabel: 'Kembali',
 });

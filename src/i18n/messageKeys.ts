@@ -98,6 +98,16 @@ export const MESSAGE_KEYS = [
   'Get_help',
   'System_Info',
   'See_System',
+  // Header bar and the purchase rows of the more menu
+  'membershipPackage',
+  'Payment_History',
+  'Redeem_Voucher',
+  'tab_Featured',
+  // Names of controls without a visible text
+  'searchLabel',
+  'searchField',
+  'menuLabel',
+  'backLabel',
 ] as const;
 
 export type MessageKey = (typeof MESSAGE_KEYS)[number];

@@ -1,6 +1,8 @@
 import { createRef } from 'react';
 import { legacy_createStore as createStore } from 'redux';
 import { Provider } from 'react-redux';
+import { IntlProvider } from 'react-intl';
+import { formatterProps } from '../../i18n';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { loadIconFont } from '../GlyphIcon';
 import { createAppStore, type AppStore, type RootState } from '../../store';
@@ -21,23 +23,32 @@ const PUSHED: Routes = [route('featuredTab'), route('article', { title: 'Article
 function setup(
   scene: string | undefined,
   routes: Routes | undefined,
-  { customTitle, store = createAppStore() }: { customTitle?: string | null; store?: AppStore } = {},
+  {
+    customTitle,
+    store = createAppStore(),
+    locale = 'id',
+  }: { customTitle?: string | null; store?: AppStore; locale?: string } = {},
 ) {
   if (routes)
     store.dispatch(actionCreators.saveRouterScene({ type: 'Navigation/NAVIGATE' }, { routes, index: 0 }));
   if (scene) store.dispatch(actionCreators.saveRouterScene({ type: FOCUS_ACTION, routeName: scene }));
   if (customTitle !== undefined) store.dispatch(actionCreators.setCustomTitle(customTitle));
+  const focus = (routeName: string) =>
+    act(() => void store.dispatch(actionCreators.saveRouterScene({ type: FOCUS_ACTION, routeName })));
+  // the scene a navigation brings to the front reports its focus, as the app's navigator does
   const navigator: jest.Mocked<ShellNavigator> = {
-    navigate: jest.fn(),
+    navigate: jest.fn((key: string) => focus(key)),
     reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
+    replace: jest.fn((key: string) => focus(key)),
+    pop: jest.fn(() => focus('featuredTab')),
   };
   const onMenu = jest.fn();
   const ref = createRef<StaticAppHeaderHandle>();
   render(
     <Provider store={store}>
-      <StaticAppHeader isActiveMenu={onMenu} navigator={navigator} ref={ref} />
+      <IntlProvider {...formatterProps(locale)}>
+        <StaticAppHeader isActiveMenu={onMenu} navigator={navigator} ref={ref} />
+      </IntlProvider>
     </Provider>,
   );
   return { store, navigator, onMenu, ref };
@@ -106,19 +117,33 @@ describe('controls by number of routes', () => {
   test.each([
     ['no recorded routes', undefined],
     ['one route', HOME],
-  ])('%s: the logo leads home and the drawer control toggles the drawer', (_name, routes) => {
+  ])('%s: the logo leads home, the magnifier and the drawer control stand at the right', (_name, routes) => {
     const { navigator, onMenu } = setup('featuredTab', routes);
     expect(screen.queryByTestId('header-back')).toBeNull();
-    fireEvent.press(screen.getByTestId('header-logo'));
+    fireEvent.press(screen.getByRole('button', { name: 'Beranda' }));
     expect(navigator.replace).toHaveBeenCalledWith('_featuredTab');
-    fireEvent.press(screen.getByTestId('header-menu'));
+    const controls = screen.getAllByRole('button').map((b) => b.props.testID as string);
+    expect(controls.slice(-2)).toEqual(['header-search', 'header-menu']);
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     expect(onMenu).toHaveBeenCalledTimes(1);
   });
 
-  test('more than one route: a back control and no logo nor drawer control', () => {
+  test.each([
+    ['id', 'Cari', 'Kembali'],
+    ['en', 'Search', 'Back'],
+  ])('the controls are named in the interface language (%s)', (locale, search, back) => {
+    setup('featuredTab', HOME, { locale });
+    expect(screen.getByRole('button', { name: search })).toBeTruthy();
+    screen.unmount();
+    setup('article', PUSHED, { locale });
+    expect(screen.getByRole('button', { name: back })).toBeTruthy();
+  });
+
+  test('more than one route: a back control and no logo, magnifier nor drawer control', () => {
     setup('article', PUSHED);
     expect(screen.getByTestId('header-back')).toBeTruthy();
     expect(screen.queryByTestId('header-logo')).toBeNull();
+    expect(screen.queryByTestId('header-search')).toBeNull();
     expect(screen.queryByTestId('header-menu')).toBeNull();
   });
 
@@ -165,10 +190,11 @@ describe('search mode', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  test('opens the search scene; a submit records the text and replaces the scene with the results', () => {
-    const { navigator, ref } = setup('article', PUSHED);
-    act(() => ref.current?.onSearchPressed());
+  test('the magnifier opens the search scene with a named field; a submit records the text and replaces the scene with the results', () => {
+    const { navigator } = setup('featuredTab', HOME);
+    fireEvent.press(screen.getByTestId('header-search'));
     expect(navigator.navigate).toHaveBeenCalledWith('search');
+    expect(screen.getByLabelText('Cari video, pertandingan dan saluran')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('header-search-field'), 'persija');
     fireEvent(screen.getByTestId('header-search-field'), 'submitEditing');
     expect(KKTVService.prototype.postRecentSearch).toHaveBeenCalledWith(
@@ -199,5 +225,28 @@ describe('search mode', () => {
     act(() => ref.current?.onSearchPressed());
     expect(screen.getByTestId('header-search-field').props.value).toBe('');
     jest.useRealTimers();
+  });
+
+  test.each([
+    ['from the search scene', 'search'],
+    ['from the results', 'searchResult'],
+  ])('leaving %s by another way than the arrow ends the search mode', (_name, scene) => {
+    const { store } = setup('featuredTab', HOME);
+    fireEvent.press(screen.getByTestId('header-search'));
+    fireEvent.changeText(screen.getByTestId('header-search-field'), 'persija');
+    act(() => {
+      store.dispatch(actionCreators.saveRouterScene({ type: FOCUS_ACTION, routeName: scene }));
+    });
+    expect(screen.getByTestId('header-search-field').props.value).toBe('persija');
+    act(() => {
+      store.dispatch(actionCreators.saveRouterScene({ type: FOCUS_ACTION, routeName: 'featuredTab' }));
+    });
+    expect(screen.queryByTestId('header-search-field')).toBeNull();
+    expect(screen.getByTestId('header-search')).toBeTruthy();
+  });
+
+  test('the search scene opened by its address shows the field', () => {
+    setup('search', [route('featuredTab'), route('search')]);
+    expect(screen.getByTestId('header-search-field')).toBeTruthy();
   });
 });

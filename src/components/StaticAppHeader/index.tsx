@@ -1,4 +1,5 @@
-import { useImperativeHandle, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
+import { useIntl } from 'react-intl';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { actionCreators } from '../../actions';
@@ -15,7 +16,7 @@ import { Actions } from '../../router/navigation';
 export { headerView, truncateTitle, HEADER_EXCEPT, UNTITLED_SCENES } from './headerModel';
 export type { ShellNavigator } from './navigator';
 
-/** Operations no control of the bar calls; screens reach them through a ref. */
+/** The bar's search opener, also reachable through a ref. */
 export interface StaticAppHeaderHandle {
   onSearchPressed(): void;
 }
@@ -29,6 +30,7 @@ export interface StaticAppHeaderProps {
 }
 
 const HEADER_HEIGHT = 60;
+const SEARCH_SCENES: readonly string[] = ['search', 'searchResult'];
 
 /** The bar above the navigator: title of the scene in front, back control or logo and drawer control. */
 export function StaticAppHeader({ isActiveMenu, navigator = Actions, ref }: StaticAppHeaderProps) {
@@ -37,13 +39,24 @@ export function StaticAppHeader({ isActiveMenu, navigator = Actions, ref }: Stat
   const dispatch = useDispatch();
   const [isSearchActive, setSearchActive] = useState(false);
   const [searchValue, setSearchValue] = useState('');
+  const intl = useIntl();
+  const t = (id: string) => intl.formatMessage({ id });
+  const scene = router.action?.routeName;
+  const inSearch = scene !== undefined && SEARCH_SCENES.includes(scene);
 
-  useImperativeHandle(ref, () => ({
-    onSearchPressed: () => {
-      navigator.navigate('search');
-      setSearchActive(true);
-    },
-  }));
+  // leaving the search scenes any other way (system back, browser back) ends the search mode too
+  useEffect(() => {
+    if (!inSearch) {
+      setSearchActive(false);
+      setSearchValue('');
+    }
+  }, [inSearch]);
+
+  const onSearchPressed = () => {
+    navigator.navigate('search');
+    setSearchActive(true);
+  };
+  useImperativeHandle(ref, () => ({ onSearchPressed }));
 
   const view = headerView(router);
   if (!view) return null;
@@ -70,11 +83,14 @@ export function StaticAppHeader({ isActiveMenu, navigator = Actions, ref }: Stat
     navigator.replace('searchResult', { searchValue, loading: false });
   };
 
-  if (isSearchActive) {
+  // the search scene opened by its address has the field as well
+  if (isSearchActive || scene === 'search') {
     return (
       <View style={styles.bar} testID="StaticAppHeader">
         <Pressable
           testID="header-search-back"
+          accessibilityRole="button"
+          accessibilityLabel={t('backLabel')}
           onPress={() => onSearchClosed(view.routes)}
           style={styles.side}
         >
@@ -83,11 +99,13 @@ export function StaticAppHeader({ isActiveMenu, navigator = Actions, ref }: Stat
         <TextInput
           testID="header-search-field"
           autoFocus
+          accessibilityLabel={t('searchField')}
           style={styles.search}
           value={searchValue}
           onChangeText={setSearchValue}
           onSubmitEditing={onSearchSubmit}
           returnKeyType="search"
+          enterKeyHint="search"
         />
         <GlyphIcon name="Magnifier" size={scale(24)} color="#fff" />
       </View>
@@ -100,13 +118,19 @@ export function StaticAppHeader({ isActiveMenu, navigator = Actions, ref }: Stat
     <View style={styles.bar} testID="StaticAppHeader">
       <View style={styles.side}>
         {pushed ? (
-          <Pressable testID="header-back" accessibilityRole="button" onPress={setHeader}>
+          <Pressable
+            testID="header-back"
+            accessibilityRole="button"
+            accessibilityLabel={t('backLabel')}
+            onPress={setHeader}
+          >
             <GlyphIcon name="Arrow-Left" size={24} color="#fff" />
           </Pressable>
         ) : (
           <Pressable
             testID="header-logo"
             accessibilityRole="button"
+            accessibilityLabel={t('tab_Featured')}
             onPress={() => navigator.replace('_featuredTab')}
           >
             <KktvLogo width={scale(140)} height={scale(25)} />
@@ -127,9 +151,26 @@ export function StaticAppHeader({ isActiveMenu, navigator = Actions, ref }: Stat
       </View>
       <View style={[styles.side, styles.right]}>
         {pushed ? null : (
-          <Pressable testID="header-menu" accessibilityRole="button" onPress={() => isActiveMenu()}>
-            <IconHamburger width={scale(25)} height={scale(25)} />
-          </Pressable>
+          <View style={styles.controls}>
+            <Pressable
+              testID="header-search"
+              accessibilityRole="button"
+              accessibilityLabel={t('searchLabel')}
+              onPress={onSearchPressed}
+              style={styles.control}
+            >
+              <GlyphIcon name="Magnifier" size={scale(25)} color="#fff" />
+            </Pressable>
+            <Pressable
+              testID="header-menu"
+              accessibilityRole="button"
+              accessibilityLabel={t('menuLabel')}
+              onPress={() => isActiveMenu()}
+              style={styles.control}
+            >
+              <IconHamburger width={scale(25)} height={scale(25)} />
+            </Pressable>
+          </View>
         )}
       </View>
     </View>
@@ -146,6 +187,8 @@ const styles = StyleSheet.create({
   },
   side: { minWidth: 40, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
+  controls: { flexDirection: 'row', alignItems: 'center' },
+  control: { marginLeft: 12 },
   middle: {
     flex: 1,
     flexDirection: 'row',

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, type ScrollViewProps } from 'react-native';
+import { ScrollView, type ScrollViewProps } from 'react-native';
+import { RefreshControl } from './RefreshControl';
 
 export interface RefreshableScrollViewProps extends Omit<ScrollViewProps, 'refreshControl'> {
   refreshing: boolean;
@@ -18,7 +19,7 @@ export function RefreshableScrollView({
     <ScrollView
       {...rest}
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={() => onRefresh()} tintColor="#fff" />
+        <RefreshControl refreshing={refreshing} onRefresh={() => onRefresh()} />
       }
     >
       {children}

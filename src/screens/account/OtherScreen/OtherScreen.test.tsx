@@ -97,6 +97,51 @@ describe('menu rows', () => {
     expect(navigated.map(([key]) => key)).toEqual([scene]);
   });
 
+  test('a logged-in viewer gets the purchase pages between the profile block and the settings row', () => {
+    setViewer(LOGGED_IN, { userInfo: { first_name: 'Budi', email: 'b@x.test' } }, 'id');
+    renderScreen(<OtherScreen />);
+    const order = screen
+      .getAllByRole('button')
+      .map((b) => b.props.testID as string)
+      .slice(0, 5);
+    expect(order).toEqual([
+      'more-profile',
+      'more-buy-package',
+      'more-payment-history',
+      'more-voucher',
+      'more-settings',
+    ]);
+    const rows: [string, string][] = [
+      ['Paket Langganan', 'buyPackage'],
+      ['Riwayat Pembayaran', 'paymentHistory'],
+      ['Tukar Voucher', 'voucherRedeem'],
+    ];
+    for (const [label] of rows) fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(navigated.map(([key]) => key)).toEqual(rows.map(([, scene]) => scene));
+  });
+
+  test('a guest sees none of the purchase rows', () => {
+    setViewer({}, {}, 'en');
+    renderScreen(<OtherScreen />);
+    for (const label of ['Membership Package', 'Payment History', 'Redeem Voucher']) {
+      expect(screen.queryByText(label)).toBeNull();
+    }
+  });
+
+  test.each([
+    ['a guest', {}],
+    ['a logged-in viewer', LOGGED_IN],
+  ])('no control leads %s to the library, which shows sample records', (_name, oauth) => {
+    jest.spyOn(OauthUtils, 'login').mockImplementation(() => undefined);
+    setViewer(oauth, {}, 'en');
+    renderScreen(<OtherScreen />);
+    expect(screen.queryByText('Video List')).toBeNull();
+    for (const control of screen.getAllByRole('button')) fireEvent.press(control);
+    const library = ['videoList', 'playlistDetail', 'favoriteScreen', 'historyScreen', 'playlistScreen'];
+    expect(navigated.length).toBeGreaterThan(0);
+    expect(navigated.map(([key]) => key).filter((key) => library.includes(key))).toEqual([]);
+  });
+
   test.each([
     ['android', settings.androidStoreUrl],
     ['ios', settings.iosReviewUrl],

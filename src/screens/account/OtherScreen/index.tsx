@@ -23,6 +23,13 @@ function storePage(): string {
   return isIOS() ? settings.iosReviewUrl : settings.androidStoreUrl;
 }
 
+// the service's purchase pages, for a viewer with an account
+const PURCHASES = [
+  { id: 'membershipPackage', testID: 'more-buy-package', scene: 'buyPackage' },
+  { id: 'Payment_History', testID: 'more-payment-history', scene: 'paymentHistory' },
+  { id: 'Redeem_Voucher', testID: 'more-voucher', scene: 'voucherRedeem' },
+] as const;
+
 const MENU = [
   { id: 'Help', testID: 'more-help', onPress: () => Actions.navigate('liveSupport') },
   { id: 'About', testID: 'more-about', onPress: () => Actions.navigate('about') },
@@ -30,7 +37,10 @@ const MENU = [
   { id: 'RateApp', testID: 'more-rate', onPress: () => void Utils.openUrlInBrowser(storePage()) },
 ] as const;
 
-/** The more menu (tab `_otherTab`): the profile or a login prompt, settings, help, about, legal, rating. */
+/**
+ * The more menu (tab `_otherTab`): the profile and the purchase pages, or a login prompt; settings,
+ * help, about, legal, rating. The library runs on sample records and has no row here.
+ */
 export function OtherScreen() {
   const intl = useIntl();
   const t = (id: string) => intl.formatMessage({ id });
@@ -41,13 +51,19 @@ export function OtherScreen() {
   return (
     <ScrollView style={styles.screen} testID="scene-_otherTab">
       {loggedIn ? (
-        <Pressable style={styles.profile} onPress={() => Actions.navigate('profile')} testID="more-profile">
+        <Pressable
+          style={styles.profile}
+          accessibilityRole="button"
+          onPress={() => Actions.navigate('profile')}
+          testID="more-profile"
+        >
           <Text style={styles.name}>{profileLine(userInfo)}</Text>
           <Text style={styles.sub}>{t('View_profile')}</Text>
         </Pressable>
       ) : (
         <Pressable
           style={[styles.profile, styles.guest]}
+          accessibilityRole="button"
           onPress={() => OauthUtils.login()}
           testID="more-login"
         >
@@ -55,14 +71,40 @@ export function OtherScreen() {
           <Text style={styles.login}>{t('loginUserNotif')}</Text>
         </Pressable>
       )}
+      {loggedIn ? (
+        <View style={styles.purchases}>
+          {PURCHASES.map((row) => (
+            <Pressable
+              key={row.id}
+              style={styles.row}
+              accessibilityRole="button"
+              onPress={() => Actions.navigate(row.scene)}
+              testID={row.testID}
+            >
+              <Text style={styles.rowText}>{t(row.id)}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
       <View style={styles.gap} />
-      <Pressable style={styles.row} onPress={() => Actions.navigate('settings')} testID="more-settings">
-        <GlyphIcon name="Settings" size={20} color="#fff" style={styles.icon} />
+      <Pressable
+        style={styles.row}
+        accessibilityRole="button"
+        onPress={() => Actions.navigate('settings')}
+        testID="more-settings"
+      >
+        <GlyphIcon name="Settings" size={20} color="#fff" style={styles.icon} aria-hidden />
         <Text style={styles.rowText}>{t('App_Setting')}</Text>
       </Pressable>
       <View style={styles.separator} />
       {MENU.map((row) => (
-        <Pressable key={row.id} style={styles.row} onPress={row.onPress} testID={row.testID}>
+        <Pressable
+          key={row.id}
+          style={styles.row}
+          accessibilityRole="button"
+          onPress={row.onPress}
+          testID={row.testID}
+        >
           <Text style={styles.rowText}>{t(row.id)}</Text>
         </Pressable>
       ))}
@@ -78,6 +120,7 @@ const styles = StyleSheet.create({
   sub: { color: '#9b9b9b', fontSize: 13, marginTop: 4 },
   login: { color: '#fff', fontSize: 16, marginLeft: 12, textDecorationLine: 'underline' },
   gap: { height: 20 },
+  purchases: { marginTop: 20 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,7 +3,6 @@ import { useIntl } from 'react-intl';
 import {
   ActivityIndicator,
   Dimensions,
-  RefreshControl,
   ScrollView,
   SectionList,
   StyleSheet,
@@ -15,6 +14,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { actionCreators } from '../../../actions';
 import { ErrorView } from '../../../components/ErrorView';
 import { OldMatchCard, type MatchCardRecord } from '../../../components/matches';
+import { RefreshControl } from '../../../components/widgets/RefreshControl';
 import { interfaceLanguage } from '../../../i18n';
 import { clock } from '../../../platform/clock';
 import { AnswerWithoutData, firstResource, listData } from '../../../services/answerData';
@@ -161,7 +161,7 @@ export function MatchesScreen() {
         <ScrollView
           testID="matches-error-scroll"
           contentContainerStyle={styles.fill}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor="#fff" />}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         >
           <ErrorView testID="matches-error" onRetry={onRefresh} />
         </ScrollView>
@@ -213,7 +213,7 @@ export function MatchesScreen() {
           initialNumToRender={40}
           // keyed by match: a card never carries another match's state into a new week
           keyExtractor={(item) => item.id}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor="#fff" />}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
           ListHeaderComponent={
             showsTestCard && testingVideo ? <OldMatchCard data={testingVideo} dataTeams={dataTeams} /> : null
           }
