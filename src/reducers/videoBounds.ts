@@ -28,11 +28,14 @@ function copyWithout<E>(entries: Record<string, E>, keys: readonly string[], ski
 
 /**
  * Keeps the entries of the history's videos and the last `OTHER_ENTRIES_LIMIT` others, in the map's
- * own order (a saved entry is put last). Answers the same map when nothing goes.
+ * own order (a saved entry is put last), and always `keep`, the entry just saved: keys that read as
+ * whole numbers are ordered by value, not by insertion, so it need not be last. Answers the same
+ * map when nothing goes.
  */
 export function boundEntries<E>(
   entries: Record<string, E>,
   history: readonly VideoRecord[],
+  keep?: string,
 ): Record<string, E> {
   const keys = Object.keys(entries);
   if (keys.length <= OTHER_ENTRIES_LIMIT) return entries;
@@ -42,7 +45,7 @@ export function boundEntries<E>(
   let drop = others - OTHER_ENTRIES_LIMIT;
   if (drop <= 0) return entries;
   return copyWithout(entries, keys, (k) => {
-    if (drop <= 0 || inHistory.has(k)) return false;
+    if (drop <= 0 || inHistory.has(k) || k === keep) return false;
     drop -= 1;
     return true;
   });
@@ -57,7 +60,7 @@ export function withEntry<E>(
 ): Record<string, E> {
   const out = copyWithout(entries, Object.keys(entries), (k) => k === key);
   out[key] = entry;
-  return boundEntries(out, history);
+  return boundEntries(out, history, key);
 }
 
 /** The slice with its history cut to `limit` entries and the two maps bounded to match. */

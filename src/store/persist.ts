@@ -122,7 +122,7 @@ function bounded(video: Json): Json {
   const after = boundVideoSlice(before);
   if (after !== before) {
     logWarn(
-      `[persist] stored watch history of ${before.videoHistory.length} entries cut to ${after.videoHistory.length}`,
+      `[persist] stored video slice cut to its bounds (history: ${before.videoHistory.length} entries, kept ${after.videoHistory.length})`,
     );
   }
   return after as unknown as Json;

@@ -64,6 +64,17 @@ describe('watch history at scale', () => {
     persistor.stop();
   });
 
+  test('a position just saved is kept when the others are full, whatever its id', () => {
+    const store = createAppStore();
+    for (let i = 1000; i < 1150; i += 1)
+      store.dispatch(A.saveVideoTimePosition({ videoId: String(i), timePosition: i }));
+    // ids that read as numbers sort by value in a map: the newest one here comes first
+    store.dispatch(A.saveVideoTimePosition({ videoId: '5', timePosition: 5 }));
+    const positions = store.getState().video.videoPosition;
+    expect(Object.keys(positions)).toHaveLength(OTHER_ENTRIES_LIMIT);
+    expect(positions['5']).toEqual({ videoId: '5', timePosition: 5 });
+  });
+
   test('a stored slice of 2 000 entries is cut when it is read, and stored cut', async () => {
     const history = ids(1999, 0).map((id) => ({ ...video(0), id }));
     const positions = Object.fromEntries(ids(1999, 0).map((id) => [id, { videoId: id, timePosition: 1 }]));
@@ -73,7 +84,9 @@ describe('watch history at scale', () => {
     );
     const warn = quiet();
     const { store, persistor } = await launch();
-    expect(warn.messages()).toEqual(['[persist] stored watch history of 2000 entries cut to 300']);
+    expect(warn.messages()).toEqual([
+      '[persist] stored video slice cut to its bounds (history: 2000 entries, kept 300)',
+    ]);
 
     const s = store.getState().video;
     expect(s.videoHistory.map((v) => v.id)).toEqual(ids(1999, 1700));
