@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { startSandbox, type Sandbox } from '../../../sandbox/src/server';
+import { withSandbox } from '../../../jest/sandboxApi';
 import type { PlaylistResource } from '../../services/records';
 
-// The playlist row against the sandbox service, in this process, over real HTTP. The modules that
-// read the settings load once the sandbox is up, so every host is the sandbox.
+// The playlist row against the sandbox service. The modules load in this file's beforeAll, after the
+// sandbox is up, so every host is the sandbox.
 
-let sandbox: Sandbox;
+const api = withSandbox();
 let store: typeof import('../../store').store;
 let actionCreators: typeof import('../../actions').actionCreators;
 let Actions: typeof import('../../router/navigation').Actions;
@@ -17,8 +17,6 @@ let formatterProps: typeof import('../../i18n').formatterProps;
 let createFormatterContext: typeof import('../../i18n').createFormatterContext;
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  process.env.EXPO_PUBLIC_SANDBOX_ORIGIN = sandbox.url;
   /* eslint-disable @typescript-eslint/no-require-imports */
   ({ store } = require('../../store'));
   ({ actionCreators } = require('../../actions'));
@@ -28,24 +26,12 @@ beforeAll(async () => {
   ({ Provider } = require('react-redux'));
   ({ IntlProvider } = require('react-intl'));
   ({ formatterProps, createFormatterContext } = require('../../i18n'));
-  require('../../utils/log').silencePlainLogs();
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
-afterAll(() => sandbox.close());
 
 beforeEach(() => {
-  sandbox.reset();
-  alerts.resetAlerts();
   store.dispatch(actionCreators.saveGlobalizeContext(createFormatterContext('en')));
-  store.dispatch(
-    actionCreators.saveOauthTokenResponse({ access_token: 'g', token_type: 'Bearer', expires_in: 3600 }),
-  );
-  const consoleError = console.error;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('not wrapped in act')) consoleError(...args);
-  });
 });
-afterEach(() => jest.restoreAllMocks());
 
 const given = (id: string, title: string): PlaylistResource => ({
   type: 'playlists',
@@ -74,7 +60,7 @@ test.each<[string, string, RegExp]>([
   const cards = screen.queryAllByRole('button');
   expect(cards.length).toBeGreaterThan(0);
   for (const card of cards) expect(String(card.props.testID)).toMatch(pattern);
-  expect(sandbox.requestsTo(`/api/v2/videos/playlists/${id}`, 'GET')).toHaveLength(1);
+  expect(api.sandbox.requestsTo(`/api/v2/videos/playlists/${id}`, 'GET')).toHaveLength(1);
 });
 
 test('a card of the row opens its item with its position in the row', async () => {
@@ -89,7 +75,7 @@ test('a card of the row opens its item with its position in the row', async () =
 });
 
 test('a failed request leaves the row empty after the alert', async () => {
-  sandbox.setFault({ path: '/api/v2/videos/playlists/pyl-sorotan', status: 500 });
+  api.sandbox.setFault({ path: '/api/v2/videos/playlists/pyl-sorotan', status: 500 });
   renderBox(given('pyl-sorotan', 'Sorotan'));
   await waitFor(() => expect(alerts.shownAlerts()).toHaveLength(1));
   expect(alerts.lastAlert()?.title).toBe('Internal Server Error');

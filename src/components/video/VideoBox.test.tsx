@@ -2,13 +2,13 @@ import { SANDBOX_WAIT } from '../../../jest/wait';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 import type { ReactElement } from 'react';
-import { startSandbox, type Sandbox } from '../../../sandbox/src/server';
+import { withSandbox } from '../../../jest/sandboxApi';
 import type { VideoResource } from '../../services/records';
 
 // The tile against the sandbox service, in this process, over real HTTP: the token step and the ad
 // server are the sandbox's. The modules that read the settings load once the sandbox is up.
 
-let sandbox: Sandbox;
+const api = withSandbox();
 let store: typeof import('../../store').store;
 let actionCreators: typeof import('../../actions').actionCreators;
 let REHYDRATE: typeof import('../../actions').REHYDRATE;
@@ -29,8 +29,6 @@ let userDefaults: typeof import('../../reducers/user').userDefaults;
 let DefaultData: typeof import('../../utils/DefaultData').DefaultData;
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  process.env.EXPO_PUBLIC_SANDBOX_ORIGIN = sandbox.url;
   /* eslint-disable @typescript-eslint/no-require-imports */
   ({ store } = require('../../store'));
   ({ actionCreators, REHYDRATE } = require('../../actions'));
@@ -48,15 +46,11 @@ beforeAll(async () => {
   ({ oauthDefaults } = require('../../reducers/oauth_reducer'));
   ({ userDefaults } = require('../../reducers/user'));
   ({ DefaultData } = require('../../utils/DefaultData'));
-  require('../../utils/log').silencePlainLogs();
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
-afterAll(() => sandbox.close());
 
 let played: Parameters<typeof Utils.playVideo>[];
 beforeEach(() => {
-  sandbox.reset();
-  alerts.resetAlerts();
   linking.resetLinking();
   resetDeviceIpForTesting();
   device.fakeDevice.ipAddress = '10.1.2.3';
@@ -67,10 +61,6 @@ beforeEach(() => {
   store.dispatch(
     actionCreators.saveCustomMessages(DefaultData.customMessage.map(({ key, value }) => ({ key, value }))),
   );
-  const consoleError = console.error;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('not wrapped in act')) consoleError(...args);
-  });
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -99,7 +89,7 @@ const EMPTY_STREAM: VideoResource = { ...PAID, attributes: { ...PAID.attributes,
 function viewer(kind: 'guest' | 'user', user: Record<string, unknown> = {}): void {
   let oauth = oauthDefaults();
   if (kind === 'user') {
-    const { data } = sandbox.login('liga@kickora.test');
+    const { data } = api.sandbox.login('liga@kickora.test');
     oauth = {
       ...oauth,
       accessToken: data.access_token,
@@ -123,8 +113,8 @@ function renderTile(ui: ReactElement) {
 }
 
 const tokenCalls = () => [
-  ...sandbox.requestsTo('/accounts/_/v1/guest/token', 'GET'),
-  ...sandbox.requests.filter((r) => r.path.includes('refresh-token') || r.path.includes('renew')),
+  ...api.sandbox.requestsTo('/accounts/_/v1/guest/token', 'GET'),
+  ...api.sandbox.requests.filter((r) => r.path.includes('refresh-token') || r.path.includes('renew')),
 ];
 
 describe('a tap decides by the stream URL and the login', () => {
@@ -144,8 +134,8 @@ describe('a tap decides by the stream URL and the login', () => {
     const [playedVideo, vastUrl, list, bannerUrl] = played[0]!;
     expect(playedVideo).toBe(video);
     expect(list).toEqual([]);
-    expect(vastUrl).toMatch(new RegExp(`^${sandbox.url}/adserver/v1/.*get-preroll-video\\?params=`));
-    expect(bannerUrl).toMatch(new RegExp(`^${sandbox.url}/adserver/v1/.*get-inplayer-banner\\?params=`));
+    expect(vastUrl).toMatch(new RegExp(`^${api.sandbox.url}/adserver/v1/.*get-preroll-video\\?params=`));
+    expect(bannerUrl).toMatch(new RegExp(`^${api.sandbox.url}/adserver/v1/.*get-inplayer-banner\\?params=`));
     const params = (url: string) =>
       JSON.parse(Buffer.from(url.split('params=')[1]!, 'base64').toString()) as Record<string, unknown>;
     expect(params(vastUrl as string)).toMatchObject({
@@ -157,7 +147,7 @@ describe('a tap decides by the stream URL and the login', () => {
     });
     expect(params(bannerUrl as string)).toMatchObject({ video_id: video.id, skipad: 1 });
     // the tile requests neither; the ad server takes both as they are
-    expect(sandbox.requestsTo('/adserver')).toEqual([]);
+    expect(api.sandbox.requestsTo('/adserver')).toEqual([]);
     for (const url of [vastUrl, bannerUrl]) expect((await axios.get(String(url))).status).toBe(200);
     expect(alerts.shownAlerts()).toEqual([]);
   });
@@ -184,7 +174,7 @@ describe('a tap decides by the stream URL and the login', () => {
     );
     expect(played).toEqual([]);
     // the login's analytics hit is the only request
-    expect(sandbox.requests.map((r) => r.path)).toEqual(['/ga/collect']);
+    expect(api.sandbox.requests.map((r) => r.path)).toEqual(['/ga/collect']);
   });
 
   test.each<[string, 'ios' | 'android', string[]]>([
@@ -215,7 +205,7 @@ describe('a tap decides by the stream URL and the login', () => {
       alerts.pressAlertButton('Support');
       expect(Utils.sendFeedbackEmail).toHaveBeenCalledWith(store.getState().user);
       expect(played).toEqual([]);
-      expect(sandbox.requests).toEqual([]);
+      expect(api.sandbox.requests).toEqual([]);
     },
   );
 

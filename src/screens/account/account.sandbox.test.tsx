@@ -1,12 +1,12 @@
 import { SANDBOX_WAIT } from '../../../jest/wait';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { startSandbox, type Sandbox } from '../../../sandbox/src/server';
+import { withSandbox } from '../../../jest/sandboxApi';
 import type * as Testing from './testing';
 
-// The profile and the system information against the sandbox service, in this process, over real
-// HTTP. The modules that read the settings load after the sandbox is up, so every host is the sandbox.
+// The profile and the system information against the sandbox service. The modules load in this
+// file's beforeAll, after the sandbox is up, so every host is the api.sandbox.
 
-let sandbox: Sandbox;
+const api = withSandbox();
 let t: typeof Testing;
 let store: typeof import('../../store').store;
 let actionCreators: typeof import('../../actions').actionCreators;
@@ -18,8 +18,6 @@ let setNow: typeof import('../../platform/clock/fake').setNow;
 let useRealClock: typeof import('../../platform/clock/fake').useRealClock;
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  process.env.EXPO_PUBLIC_SANDBOX_ORIGIN = sandbox.url;
   /* eslint-disable @typescript-eslint/no-require-imports */
   t = require('./testing');
   ({ store } = require('../../store'));
@@ -29,22 +27,14 @@ beforeAll(async () => {
   ({ ProfileScreen } = require('./ProfileScreen'));
   ({ SystemInformationScreen } = require('./SystemInformationScreen'));
   ({ setNow, useRealClock } = require('../../platform/clock/fake'));
-  require('../../utils/log').silencePlainLogs();
   await t.preloadFonts();
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
-afterAll(() => sandbox.close());
 
 let popped: number;
 beforeEach(() => {
-  sandbox.reset();
   popped = 0;
   jest.spyOn(Actions, 'pop').mockImplementation(() => void (popped += 1));
-  // answers arrive over real HTTP, outside any act()
-  const consoleError = console.error;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('not wrapped in act')) consoleError(...args);
-  });
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -53,7 +43,7 @@ afterEach(() => {
 
 /** A viewer who signed in with a test account, with the subscriptions the service holds. */
 async function signedIn(email: string): Promise<void> {
-  const { data, login_response, userinfo } = sandbox.login(email);
+  const { data, login_response, userinfo } = api.sandbox.login(email);
   t.setViewer(
     {
       accessToken: data.access_token,
@@ -112,7 +102,7 @@ describe('profile', () => {
     expect(popped).toBe(1);
     expect(store.getState().oauth.refreshToken).not.toBe('');
     await waitFor(() => expect(store.getState().oauth.refreshToken).toBe(''), SANDBOX_WAIT);
-    expect(sandbox.requestsTo('/api/v2/config/revoke-token', 'POST')[0]?.status).toBe(200);
+    expect(api.sandbox.requestsTo('/api/v2/config/revoke-token', 'POST')[0]?.status).toBe(200);
     // the guest layout: blank name, no packages, the logout button
     expect(texts('profile-name')).toEqual([' ']);
     expect(screen.queryAllByTestId('profile-subscription')).toHaveLength(0);
@@ -148,14 +138,14 @@ describe('system information', () => {
     expect(value('USER ID')).toBe('u1002');
     expect(value('PHONE NUMBER')).toBe('not-registered');
     expect(value('EMAIL')).toBe('liga@kickora.test');
-    const geo = sandbox.state.geo('127.0.0.1') as { query?: string; countryCode?: string; city?: string };
+    const geo = api.sandbox.state.geo('127.0.0.1') as { query?: string; countryCode?: string; city?: string };
     expect(value('IP')).toBe(geo.query);
     expect(value('CITY')).toBe(`${geo.countryCode}/${geo.city}`);
   });
 
   test('a guest with a failed lookup: blank account rows, empty geo rows, the same load-time date', async () => {
     t.setViewer();
-    sandbox.setFault({ path: '/geoip/json', status: 500 });
+    api.sandbox.setFault({ path: '/geoip/json', status: 500 });
     const first = t.renderScreen(<SystemInformationScreen />);
     await screen.findByTestId('system-row-AS', {}, SANDBOX_WAIT);
     expect([value('USER ID'), value('EMAIL'), value('MEMBERSHIP PACKAGE')]).toEqual([' ', ' ', ' ']);

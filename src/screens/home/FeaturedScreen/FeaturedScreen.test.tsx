@@ -2,24 +2,16 @@ import { SANDBOX_WAIT } from '../../../../jest/wait';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import axios from 'axios';
 import { Provider } from 'react-redux';
-import { startSandbox, type Sandbox } from '../../../../sandbox/src/server';
+import { settled as settleRequests, withSandbox } from '../../../../jest/sandboxApi';
 import { actionCreators } from '../../../actions';
-import { resetAlerts, shownAlerts } from '../../../platform/alert/fake';
+import { shownAlerts } from '../../../platform/alert/fake';
 import type { MenuEntry } from '../../../reducers/types';
 import { Actions } from '../../../router/navigation';
-import KKTVService from '../../../services/KKTVService';
 import { store } from '../../../store';
-import { silencePlainLogs } from '../../../utils/log';
 import { FeaturedScreen } from './index';
 
-// The home tab against the sandbox service, in this process, over real HTTP.
-silencePlainLogs();
-
-let sandbox: Sandbox;
-const savedBase = KKTVService.LIVE_BASE_URL;
-const setLiveBase = (url: string) => {
-  (KKTVService as unknown as { LIVE_BASE_URL: string }).LIVE_BASE_URL = url;
-};
+// The home tab against the sandbox service.
+const api = withSandbox();
 const API = '/api/v2/';
 const NEWS = `${API}articles/articles`;
 const LISTS = `${API}articles/lists/`;
@@ -36,45 +28,13 @@ const TRANSFER = menuEntry('4', 'Bursa Transfer', 'transfer');
 
 let navigations: [string, Record<string, unknown> | undefined][] = [];
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  setLiveBase(`${sandbox.url}${API}`);
-});
-afterAll(async () => {
-  setLiveBase(savedBase);
-  await sandbox.close();
-});
-
 beforeEach(() => {
-  sandbox.reset();
-  resetAlerts();
   navigations = [];
   jest.spyOn(Actions, 'navigate').mockImplementation((key, props) => void navigations.push([key, props]));
-  const consoleError = console.error;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('not wrapped in act')) consoleError(...args);
-  });
-  store.dispatch(
-    actionCreators.saveOauthTokenResponse({ access_token: 'g', token_type: 'Bearer', expires_in: 3600 }),
-  );
-  store.dispatch(actionCreators.setCustomTitle(null));
   store.dispatch(actionCreators.saveMenuJson([HOME, TIMNAS, TRANSFER]));
 });
 
-afterEach(async () => {
-  await settled();
-  jest.restoreAllMocks();
-});
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Waits until no request to the sandbox is still open. */
-async function settled(): Promise<void> {
-  for (let quiet = 0, i = 0; quiet < 3 && i < 200; i += 1) {
-    await sleep(20);
-    quiet = sandbox.requests.some((r) => r.status === undefined) ? 0 : quiet + 1;
-  }
-}
+const settled = () => settleRequests(api.sandbox);
 
 const WAIT = SANDBOX_WAIT;
 
@@ -118,8 +78,8 @@ describe('loading', () => {
     );
 
     await settled();
-    expect(sandbox.requestsTo(NEWS, 'GET').map((r) => r.query.size)).toEqual(['9']);
-    const lists = sandbox
+    expect(api.sandbox.requestsTo(NEWS, 'GET').map((r) => r.query.size)).toEqual(['9']);
+    const lists = api.sandbox
       .requestsTo(LISTS, 'GET')
       .map((r) => [r.path.slice(LISTS.length), r.query.size])
       .sort();
@@ -131,8 +91,8 @@ describe('loading', () => {
   });
 
   test('boxes stand in the order of the answers, and a category answer before the news shows the news title over an empty row', async () => {
-    sandbox.setFault({ path: `${LISTS}timnas`, latencyMs: 400 });
-    sandbox.setFault({ path: NEWS, latencyMs: 900 });
+    api.sandbox.setFault({ path: `${LISTS}timnas`, latencyMs: 400 });
+    api.sandbox.setFault({ path: NEWS, latencyMs: 900 });
     renderHome();
     await screen.findByTestId('ArticleBox-transfer', {}, WAIT);
     expect(screen.getByText('Berita Terbaru')).toBeTruthy();
@@ -155,11 +115,11 @@ describe('loading', () => {
     await screen.findByText('Berita Terbaru', {}, WAIT);
     await settled();
     expect(boxOrder()).toEqual([]);
-    expect(sandbox.requestsTo(LISTS, 'GET').map((r) => r.path)).toEqual([FEATURED]);
+    expect(api.sandbox.requestsTo(LISTS, 'GET').map((r) => r.path)).toEqual([FEATURED]);
   });
 
   test('a category answer without data adds no box and counts as success', async () => {
-    sandbox.setFault({ path: `${LISTS}timnas`, malformed: 'no-data' });
+    api.sandbox.setFault({ path: `${LISTS}timnas`, malformed: 'no-data' });
     renderHome();
     await screen.findByTestId('ArticleBox-transfer', {}, WAIT);
     await settled();
@@ -174,7 +134,7 @@ describe('loading', () => {
   ] as const)(
     'a news answer %s is a failure: an alert, and news and boxes hidden',
     async (_name, malformed) => {
-      sandbox.setFault({ path: NEWS, malformed });
+      api.sandbox.setFault({ path: NEWS, malformed });
       renderHome();
       await screen.findByTestId('NewBanner', {}, WAIT);
       await settled();
@@ -186,11 +146,11 @@ describe('loading', () => {
   );
 
   test('records that cannot be drawn are skipped and the rest of the news is drawn', async () => {
-    const answer = (await axios.get<{ data: object[] }>(`${sandbox.url}${NEWS}?size=9`)).data;
+    const answer = (await axios.get<{ data: object[] }>(`${api.sandbox.url}${NEWS}?size=9`)).data;
     const [first, second, ...rest] = answer.data as { id: string }[];
     const { attributes: _dropped, ...bare } = second as { id: string; attributes: unknown };
     const data = [first, null, bare, { id: 'x', attributes: null }, 'text', ...rest];
-    sandbox.setFault({ path: NEWS, body: { ...answer, data } });
+    api.sandbox.setFault({ path: NEWS, body: { ...answer, data } });
     renderHome();
     const news = await screen.findByTestId('ArticleBoxInfoNews', {}, WAIT);
     await waitFor(() => expect(within(news).getAllByRole('button')).toHaveLength(8), WAIT);
@@ -202,7 +162,7 @@ describe('loading', () => {
 
 describe('failures and pull to refresh', () => {
   test('one failed category hides the news and every box for good; carousel and footer stay', async () => {
-    sandbox.setFault({ path: `${LISTS}timnas`, status: 500, body: { error: 'list store offline' } });
+    api.sandbox.setFault({ path: `${LISTS}timnas`, status: 500, body: { error: 'list store offline' } });
     renderHome();
     await screen.findByTestId('NewBanner', {}, WAIT);
     await settled();
@@ -211,7 +171,7 @@ describe('failures and pull to refresh', () => {
     expect(boxOrder()).toEqual([]);
     expect(screen.getByTestId('FooterBar')).toBeTruthy();
 
-    sandbox.clearFaults();
+    api.sandbox.clearFaults();
     await pullToRefresh();
     expect(screen.getByTestId('FeaturedScreen-loading')).toBeTruthy();
     await screen.findByTestId('NewBanner', {}, WAIT);
@@ -225,11 +185,11 @@ describe('failures and pull to refresh', () => {
     await screen.findByTestId('ArticleBox-timnas', {}, WAIT);
     await screen.findByTestId('ArticleBox-transfer', {}, WAIT);
     await settled();
-    sandbox.clearRequests();
+    api.sandbox.clearRequests();
 
-    sandbox.setFault({ path: NEWS, latencyMs: 300 });
-    sandbox.setFault({ path: `${LISTS}timnas`, latencyMs: 300 });
-    sandbox.setFault({ path: `${LISTS}transfer`, latencyMs: 300 });
+    api.sandbox.setFault({ path: NEWS, latencyMs: 300 });
+    api.sandbox.setFault({ path: `${LISTS}timnas`, latencyMs: 300 });
+    api.sandbox.setFault({ path: `${LISTS}transfer`, latencyMs: 300 });
     await pullToRefresh();
     expect(screen.getByTestId('FeaturedScreen-loading')).toBeTruthy();
     expect(screen.queryByTestId('NewBanner')).toBeNull();
@@ -237,12 +197,12 @@ describe('failures and pull to refresh', () => {
     await screen.findByTestId('NewBanner', {}, WAIT);
     await settled();
     expect([...boxOrder()].sort()).toEqual(['ArticleBox-timnas', 'ArticleBox-transfer']);
-    expect(sandbox.requestsTo(FEATURED, 'GET')).toHaveLength(1);
-    expect(sandbox.requestsTo(NEWS, 'GET')).toHaveLength(1);
+    expect(api.sandbox.requestsTo(FEATURED, 'GET')).toHaveLength(1);
+    expect(api.sandbox.requestsTo(NEWS, 'GET')).toHaveLength(1);
   });
 
   test('answers to requests made before a pull do not bring back the replaced boxes', async () => {
-    sandbox.setFault({ path: `${LISTS}timnas`, latencyMs: 600, times: 1 });
+    api.sandbox.setFault({ path: `${LISTS}timnas`, latencyMs: 600, times: 1 });
     renderHome();
     await screen.findByTestId('ArticleBox-transfer', {}, WAIT);
     await pullToRefresh();
