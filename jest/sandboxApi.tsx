@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { startSandbox, type Sandbox } from '../sandbox/src/server';
+import { startSandbox, type Sandbox, type SandboxOptions } from '../sandbox/src/server';
 
 type Store = typeof import('../src/store').store;
 
@@ -13,13 +13,13 @@ type Store = typeof import('../src/store').store;
  * the API client the app's token step. Before each test it resets the sandbox and the alerts and
  * stores a living guest token; after each, it waits for the requests in flight and restores mocks.
  */
-export function withSandbox(): { readonly sandbox: Sandbox } {
+export function withSandbox(options: Omit<SandboxOptions, 'port'> = {}): { readonly sandbox: Sandbox } {
   let running: Sandbox | undefined;
   const savedOrigin = process.env.EXPO_PUBLIC_SANDBOX_ORIGIN;
   let restoreBase = () => undefined as void;
 
   beforeAll(async () => {
-    running = await startSandbox({ port: 0 });
+    running = await startSandbox({ ...options, port: 0 });
     process.env.EXPO_PUBLIC_SANDBOX_ORIGIN = running.url;
     const KKTVService = require('../src/services/KKTVService').default as typeof import('../src/services/KKTVService').default;
     const OauthUtils = require('../src/services/OauthUtils').default as typeof import('../src/services/OauthUtils').default;

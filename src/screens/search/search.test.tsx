@@ -2,20 +2,17 @@ import { SANDBOX_WAIT } from '../../../jest/wait';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { IntlProvider } from 'react-intl';
 import { Provider } from 'react-redux';
-import { startSandbox, type Sandbox } from '../../../sandbox/src/server';
-import { actionCreators } from '../../actions';
 import { formatterProps } from '../../i18n';
-import { resetAlerts, shownAlerts } from '../../platform/alert/fake';
+import { shownAlerts } from '../../platform/alert/fake';
 import { fakeDevice } from '../../platform/device/fake';
 import { Actions } from '../../router/navigation';
 import KKTVService from '../../services/KKTVService';
 import { store } from '../../store';
-import { silencePlainLogs } from '../../utils/log';
+import { settled as settleRequests, withSandbox } from '../../../jest/sandboxApi';
 import { SearchResult } from './SearchResult';
 import { SearchScreen } from './SearchScreen';
 
 // Search against the sandbox service, in this process, over real HTTP.
-silencePlainLogs();
 
 let mockParams: Record<string, unknown> = {};
 jest.mock('@react-navigation/native', () => ({
@@ -23,38 +20,16 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ key: 'searchResult-1', name: 'searchResult', params: mockParams }),
 }));
 
-let sandbox: Sandbox;
-const savedBase = KKTVService.LIVE_BASE_URL;
-const setLiveBase = (url: string) => {
-  (KKTVService as unknown as { LIVE_BASE_URL: string }).LIVE_BASE_URL = url;
-};
+const api = withSandbox();
 const API = '/api/v2/';
 const WAIT = SANDBOX_WAIT;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  setLiveBase(`${sandbox.url}${API}`);
-});
-afterAll(async () => {
-  setLiveBase(savedBase);
-  await sandbox.close();
-});
-
 let replaced: [string, unknown][] = [];
 beforeEach(() => {
-  sandbox.reset();
-  resetAlerts();
   fakeDevice.uniqueId = 'device-A';
   replaced = [];
   jest.spyOn(Actions, 'replace').mockImplementation((key, props) => void replaced.push([key, props]));
   jest.spyOn(Actions, 'navigate').mockImplementation(() => undefined);
-  const consoleError = console.error;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('not wrapped in act')) consoleError(...args);
-  });
-  store.dispatch(
-    actionCreators.saveOauthTokenResponse({ access_token: 'g', token_type: 'Bearer', expires_in: 3600 }),
-  );
 });
 afterEach(async () => {
   await settled();
@@ -62,13 +37,7 @@ afterEach(async () => {
   fakeDevice.uniqueId = 'test-device-id';
 });
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-async function settled(): Promise<void> {
-  for (let quiet = 0, i = 0; quiet < 3 && i < 200; i += 1) {
-    await sleep(20);
-    quiet = sandbox.requests.some((r) => r.status === undefined) ? 0 : quiet + 1;
-  }
-}
+const settled = () => settleRequests(api.sandbox);
 
 const withStore = (ui: React.ReactElement) =>
   render(
@@ -95,14 +64,14 @@ describe('recent searches', () => {
     expect(await screen.findByText('liga nusantara', {}, WAIT)).toBeTruthy();
     expect(screen.getByText('garuda')).toBeTruthy();
     expect(screen.queryByText('other device')).toBeNull();
-    const gets = sandbox.requestsTo(`${API}search/histories`, 'GET');
+    const gets = api.sandbox.requestsTo(`${API}search/histories`, 'GET');
     expect(gets[0]?.query.sessionId).toBe('device-A');
 
-    sandbox.clearRequests();
+    api.sandbox.clearRequests();
     fireEvent.press(screen.getByText('garuda'));
     expect(replaced).toEqual([['searchResult', { searchValue: 'garuda', loading: false }]]);
-    await waitFor(() => expect(sandbox.requestsTo(`${API}search/histories`, 'POST')).toHaveLength(1), WAIT);
-    const post = sandbox.requestsTo(`${API}search/histories`, 'POST')[0];
+    await waitFor(() => expect(api.sandbox.requestsTo(`${API}search/histories`, 'POST')).toHaveLength(1), WAIT);
+    const post = api.sandbox.requestsTo(`${API}search/histories`, 'POST')[0];
     expect(post?.query).toEqual({ q: 'garuda', sessionId: 'device-A' });
     expect(post?.body).toBe('');
   });
@@ -112,31 +81,31 @@ describe('recent searches', () => {
     withStore(<SearchScreen />);
     const row = await screen.findByText('persija', {}, WAIT);
     expect(row).toBeTruthy();
-    const id = sandbox.state.searches.get('device-A')?.[0]?.id;
+    const id = api.sandbox.state.searches.get('device-A')?.[0]?.id;
     fireEvent.press(screen.getByTestId(`recent-search-delete-${id}`));
     await waitFor(() => expect(screen.queryByText('persija')).toBeNull(), WAIT);
-    expect(sandbox.requestsTo(`${API}search/histories`, 'DELETE')[0]?.query).toEqual({
+    expect(api.sandbox.requestsTo(`${API}search/histories`, 'DELETE')[0]?.query).toEqual({
       q: 'persija',
       sessionId: 'device-A',
     });
-    expect(sandbox.requestsTo(`${API}search/histories`, 'GET')).toHaveLength(2);
+    expect(api.sandbox.requestsTo(`${API}search/histories`, 'GET')).toHaveLength(2);
   });
 
   test('a failed deletion alerts and keeps the keyword on screen without reloading', async () => {
     await recordSearch('persija', 'device-A');
     withStore(<SearchScreen />);
     await screen.findByText('persija', {}, WAIT);
-    sandbox.setFault({
+    api.sandbox.setFault({
       path: `${API}search/histories`,
       method: 'DELETE',
       status: 400,
       body: { error: 'no' },
     });
-    const id = sandbox.state.searches.get('device-A')?.[0]?.id;
+    const id = api.sandbox.state.searches.get('device-A')?.[0]?.id;
     fireEvent.press(screen.getByTestId(`recent-search-delete-${id}`));
     await waitFor(() => expect(shownAlerts().length).toBeGreaterThan(0), WAIT);
     expect(screen.getByText('persija')).toBeTruthy();
-    expect(sandbox.requestsTo(`${API}search/histories`, 'GET')).toHaveLength(1);
+    expect(api.sandbox.requestsTo(`${API}search/histories`, 'GET')).toHaveLength(1);
   });
 });
 
@@ -153,7 +122,7 @@ describe('search results', () => {
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     expect(screen.getByText('Search Result "garuda & timnas?"')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), WAIT);
-    const req = sandbox.requestsTo(`${API}search/`, 'GET')[0];
+    const req = api.sandbox.requestsTo(`${API}search/`, 'GET')[0];
     expect(req?.query.q).toBe('garuda & timnas?');
     expect(req?.rawQuery).toContain('q=garuda%20%26%20timnas%3F');
   });
@@ -162,13 +131,13 @@ describe('search results', () => {
     open('garuda');
     await screen.findByTestId('search-videos', {}, WAIT);
     expect(screen.getAllByTestId(/^VideoListView-open-/).length).toBeGreaterThan(0);
-    const searches = sandbox.requestsTo(`${API}search/`).length;
+    const searches = api.sandbox.requestsTo(`${API}search/`).length;
     tab('matches');
     expect(screen.getAllByTestId(/^match-card-/).length).toBeGreaterThan(0);
     tab('channels');
     expect(screen.getByTestId('search-channels')).toBeTruthy();
     expect(screen.getByTestId('programme-item-0')).toBeTruthy();
-    expect(sandbox.requestsTo(`${API}search/`)).toHaveLength(searches);
+    expect(api.sandbox.requestsTo(`${API}search/`)).toHaveLength(searches);
   });
 
   const video = { type: 'videos', id: 'v1', attributes: { title: 'Only Video' } };
@@ -191,7 +160,7 @@ describe('search results', () => {
       { video: 'Only Video', matches: 'match-card-mt', channels: 'Prog' },
     ],
   ])('an answer of %s', async (_name, data, expected) => {
-    sandbox.setFault({ path: `${API}search/`, body: { data } });
+    api.sandbox.setFault({ path: `${API}search/`, body: { data } });
     open('x');
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), WAIT);
     for (const key of ['video', 'matches', 'channels'] as const) {
@@ -212,7 +181,7 @@ describe('search results', () => {
   });
 
   test('a failed search alerts and ends the wait with "No Result"', async () => {
-    sandbox.setFault({ path: `${API}search/`, status: 500, body: { error: 'down' } });
+    api.sandbox.setFault({ path: `${API}search/`, status: 500, body: { error: 'down' } });
     open('garuda');
     await screen.findByText('No Result', {}, WAIT);
     expect(shownAlerts().length).toBeGreaterThan(0);

@@ -4,50 +4,29 @@ import axios from 'axios';
 import dayjs from 'dayjs';
 import { IntlProvider } from 'react-intl';
 import { Provider } from 'react-redux';
-import { startSandbox, type Sandbox } from '../../../../sandbox/src/server';
 import { actionCreators } from '../../../actions';
 import { formatterProps } from '../../../i18n';
-import { resetAlerts, shownAlerts } from '../../../platform/alert/fake';
+import { shownAlerts } from '../../../platform/alert/fake';
 import { setNow, useRealClock } from '../../../platform/clock/fake';
 import { Actions } from '../../../router/navigation';
-import KKTVService from '../../../services/KKTVService';
-import OauthUtils from '../../../services/OauthUtils';
 import type { VideoResource } from '../../../services/records';
 import { createAppStore, store } from '../../../store';
-import { silencePlainLogs } from '../../../utils/log';
+import { settled as settleRequests, withSandbox } from '../../../../jest/sandboxApi';
 import { setDateLanguage } from './schedule';
 import { MatchesScreen } from './index';
 
 // The schedule against the sandbox service in this process; the sandbox lays its matches out
 // around the same fixed moment the app's clock shows: a Wednesday, 10:00 local time.
-silencePlainLogs();
 
 const NOW = new Date(2026, 2, 11, 10, 0).getTime();
 const PLAYLIST = '/api/v2/videos/playlists/live';
 const TEAMS = '/api/v2/videos/';
 const WAIT = SANDBOX_WAIT;
 
-let sandbox: Sandbox;
-const savedBase = KKTVService.LIVE_BASE_URL;
-const setBase = (url: string) => ((KKTVService as unknown as { LIVE_BASE_URL: string }).LIVE_BASE_URL = url);
+const api = withSandbox({ now: () => NOW });
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, now: () => NOW });
-  setBase(`${sandbox.url}/api/v2/`);
-});
-afterAll(async () => {
-  setBase(savedBase);
-  await sandbox.close();
-});
 beforeEach(() => {
-  sandbox.reset();
-  resetAlerts();
   setNow(NOW);
-  jest.spyOn(OauthUtils, 'tryRefreshToken').mockImplementation((callback) => callback());
-  const consoleError = console.error;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('not wrapped in act')) consoleError(...args);
-  });
 });
 afterEach(async () => {
   await settled();
@@ -56,13 +35,7 @@ afterEach(async () => {
   setDateLanguage('en');
 });
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-async function settled(): Promise<void> {
-  for (let quiet = 0, i = 0; quiet < 3 && i < 200; i += 1) {
-    await act(() => sleep(20));
-    quiet = sandbox.requests.some((r) => r.status === undefined) ? 0 : quiet + 1;
-  }
-}
+const settled = () => settleRequests(api.sandbox);
 
 function renderSchedule(locale: 'id' | 'en', email?: string) {
   const store = createAppStore();
@@ -129,7 +102,7 @@ test('three weeks in day sections; today and tomorrow by label in this week; sta
   expect(screen.queryByTestId('match-card-mtc12')).toBeNull();
 
   // the teams call carries the playlist's ids in order
-  const [teams] = sandbox.requestsTo(TEAMS, 'POST');
+  const [teams] = api.sandbox.requestsTo(TEAMS, 'POST');
   expect(JSON.parse(String(teams?.body))).toEqual({
     videos: [
       'mtc01',
@@ -182,7 +155,7 @@ describe('staff test card', () => {
   });
 
   test('a failed test video shows no card', async () => {
-    sandbox.setFault({ path: '/api/v2/videos/TesChannel', status: 500 });
+    api.sandbox.setFault({ path: '/api/v2/videos/TesChannel', status: 500 });
     renderSchedule('id', 'staf@kickora.tv');
     await screen.findByTestId('matches-list-thisWeek', {}, WAIT);
     await settled();
@@ -191,7 +164,7 @@ describe('staff test card', () => {
 });
 
 test('an empty week shows its own text in each tab, with no list', async () => {
-  sandbox.setFault({
+  api.sandbox.setFault({
     path: PLAYLIST,
     status: 200,
     body: { data: [{ type: 'playlists', id: 'live', attributes: { videos: [] } }] },
@@ -209,14 +182,14 @@ test('pull to refresh: the overlay until the teams answer, then the fresh list; 
   renderSchedule('id', 'staf@kickora.tv');
   const list = await screen.findByTestId('matches-list-thisWeek', {}, WAIT);
   await settled();
-  sandbox.clearRequests();
-  sandbox.setFault({ path: TEAMS, method: 'POST', latencyMs: 300, times: 1 });
+  api.sandbox.clearRequests();
+  api.sandbox.setFault({ path: TEAMS, method: 'POST', latencyMs: 300, times: 1 });
   await act(async () => list.props.refreshControl.props.onRefresh());
   expect(screen.getByTestId('matches-loading')).toBeOnTheScreen();
-  await waitFor(() => expect(sandbox.requestsTo(PLAYLIST, 'GET')[0]?.status).toBe(200), WAIT);
+  await waitFor(() => expect(api.sandbox.requestsTo(PLAYLIST, 'GET')[0]?.status).toBe(200), WAIT);
   expect(screen.getByTestId('matches-loading')).toBeOnTheScreen();
   await screen.findByTestId('matches-list-thisWeek', {}, WAIT);
-  expect(sandbox.requestsTo('/api/v2/videos/TesChannel', 'GET')).toHaveLength(0);
+  expect(api.sandbox.requestsTo('/api/v2/videos/TesChannel', 'GET')).toHaveLength(0);
 });
 
 describe('a schedule that does not come', () => {
@@ -230,14 +203,14 @@ describe('a schedule that does not come', () => {
   ])(
     '%s: one alert, the spinner ends in the error view, "tryAgain" brings the week once lifted',
     async (_name, fault) => {
-      sandbox.setFault(fault);
+      api.sandbox.setFault(fault);
       renderSchedule('id');
       await errorShown();
       expect(screen.queryByTestId('matches-loading')).toBeNull();
       expect(screen.queryByTestId('matches-empty')).toBeNull();
       expect(shownAlerts()).toHaveLength(1);
 
-      sandbox.clearFaults();
+      api.sandbox.clearFaults();
       fireEvent.press(screen.getByTestId('matches-error-retry'));
       expect(screen.getByTestId('matches-loading')).toBeOnTheScreen();
       await screen.findByTestId('matches-list-thisWeek', {}, WAIT);
@@ -249,7 +222,7 @@ describe('a schedule that does not come', () => {
   test('a teams request that never answers ends at the client time-out; a pull asks again', async () => {
     const state = store.getState();
     jest.spyOn(store, 'getState').mockReturnValue({ ...state, config: { ...state.config, timeout: 300 } });
-    sandbox.setFault({ path: TEAMS, method: 'POST', hang: true, times: 1 });
+    api.sandbox.setFault({ path: TEAMS, method: 'POST', hang: true, times: 1 });
     renderSchedule('id');
     await errorShown();
     expect(shownAlerts().map((a) => a.message)).toEqual(['Request timeout']);
@@ -257,13 +230,13 @@ describe('a schedule that does not come', () => {
     const pull = screen.getByTestId('matches-error-scroll');
     await act(async () => pull.props.refreshControl.props.onRefresh());
     await screen.findByTestId('matches-list-thisWeek', {}, WAIT);
-    expect(sandbox.requestsTo(PLAYLIST, 'GET')).toHaveLength(2);
+    expect(api.sandbox.requestsTo(PLAYLIST, 'GET')).toHaveLength(2);
   });
 
   test('a failed refresh ends the spinner and keeps the week it had', async () => {
     renderSchedule('id');
     const list = await screen.findByTestId('matches-list-thisWeek', {}, WAIT);
-    sandbox.setFault({ path: PLAYLIST, status: 500 });
+    api.sandbox.setFault({ path: PLAYLIST, status: 500 });
     await act(async () => list.props.refreshControl.props.onRefresh());
     await waitFor(() => expect(shownAlerts()).toHaveLength(1), WAIT);
     await screen.findByTestId('matches-list-thisWeek', {}, WAIT);
@@ -273,7 +246,7 @@ describe('a schedule that does not come', () => {
 });
 
 test("a week switch keeps each card's own logos", async () => {
-  const teams = await axios.post<{ data: VideoResource[] }>(`${sandbox.url}${TEAMS}`, {
+  const teams = await axios.post<{ data: VideoResource[] }>(`${api.sandbox.url}${TEAMS}`, {
     videos: [
       'mtc01',
       'mtc02',
