@@ -5,7 +5,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appPerTest, type AppHarness } from './harness';
+import { appPerTest, callBridge, enterHome as openHome, type AppHarness } from './harness';
 
 let app: AppHarness;
 let page: Page;
@@ -17,25 +17,11 @@ appPerTest((a, p) => {
 
 const WAIT = { timeout: 20000 };
 
-interface Bridge {
-  names(): string[];
-  openURL(url: string): void;
-}
-
-async function enterHome(): Promise<void> {
-  await page.goto(app.sandbox.url);
-  const start = page.getByText('MULAI', { exact: true });
-  await start.waitFor(WAIT);
-  await start.click();
-  await page.waitForURL((url) => url.pathname === '/home', WAIT);
-  await page.waitForFunction(() => (window as { __kktv?: Bridge }).__kktv?.names().includes('openURL'), WAIT);
-}
+const enterHome = () => openHome(app, page);
 
 test('a deep link to article 1001 opens it with its title, byline, body, share row and related articles', async () => {
   await enterHome();
-  await page.evaluate(() =>
-    (window as unknown as { __kktv: Bridge }).__kktv.openURL('kk7394061852://articles/1001'),
-  );
+  await callBridge(page, 'openURL', 'kk7394061852://articles/1001');
   await page.waitForURL(
     (url) => url.pathname === '/article' && url.searchParams.get('articleID') === '1001',
     WAIT,

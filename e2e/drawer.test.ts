@@ -1,35 +1,36 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startApp } from './harness';
+import type { Page } from 'playwright-core';
+import { appPerTest, enterHome, type AppHarness } from './harness';
+
+let app: AppHarness;
+let page: Page;
+
+appPerTest((a, p) => {
+  app = a;
+  page = p;
+});
 
 const WAIT = { timeout: 20000 };
 
 test('the side drawer lists the sandbox menu, opens a category and goes home with "Beranda"', async () => {
-  const app = await startApp();
-  try {
-    const { page } = app;
-    await page.goto(app.sandbox.url);
-    await page.getByText('MULAI', { exact: true }).click(WAIT);
-    await page.waitForURL((url) => url.pathname === '/home', WAIT);
+  await enterHome(app, page);
 
-    await page.getByTestId('header-menu').click();
-    const drawer = page.getByTestId('SideDrawer');
-    await drawer.waitFor(WAIT);
-    for (const title of ['Beranda', 'Liga Nusantara', 'Timnas']) {
-      await drawer.getByText(title, { exact: false }).first().waitFor(WAIT);
-    }
-    // The first entry is marked from the start.
-    assert.equal(await page.getByTestId('menu-marker-selected').count(), 1);
-
-    await drawer.getByText('Liga Nusantara').click();
-    await page.getByTestId('scene-Category').waitFor(WAIT);
-    assert.equal(await page.getByTestId('SideDrawer').count(), 0);
-    assert.match(await page.getByTestId('scene-Category').innerText(), /Liga Nusantara/);
-
-    await page.getByTestId('header-menu').click();
-    await page.getByTestId('SideDrawer').getByText('Beranda').click();
-    await page.waitForURL((url) => url.pathname === '/home', WAIT);
-  } finally {
-    await app.close();
+  await page.getByTestId('header-menu').click();
+  const drawer = page.getByTestId('SideDrawer');
+  await drawer.waitFor(WAIT);
+  for (const title of ['Beranda', 'Liga Nusantara', 'Timnas']) {
+    await drawer.getByText(title, { exact: false }).first().waitFor(WAIT);
   }
+  // The first entry is marked from the start.
+  assert.equal(await page.getByTestId('menu-marker-selected').count(), 1);
+
+  await drawer.getByText('Liga Nusantara').click();
+  await page.getByTestId('scene-Category').waitFor(WAIT);
+  assert.equal(await page.getByTestId('SideDrawer').count(), 0);
+  assert.match(await page.getByTestId('scene-Category').innerText(), /Liga Nusantara/);
+
+  await page.getByTestId('header-menu').click();
+  await page.getByTestId('SideDrawer').getByText('Beranda').click();
+  await page.waitForURL((url) => url.pathname === '/home', WAIT);
 });

@@ -80,3 +80,36 @@ export function appPerTest(use: (app: AppHarness, page: Page) => void): void {
     use(app, page);
   });
 }
+
+const WAIT = { timeout: 20000 };
+
+/** Opens the app, passes the start screen with "MULAI" and waits for the home tab. */
+export async function enterHome(app: AppHarness, page: Page): Promise<void> {
+  await page.goto(app.sandbox.url);
+  const start = page.getByText('MULAI', { exact: true });
+  await start.waitFor(WAIT);
+  await start.click();
+  await page.waitForURL((url) => url.pathname === '/home', WAIT);
+  await page.getByTestId('scene-_featuredTab').waitFor(WAIT);
+}
+
+interface Bridge {
+  names(): string[];
+  [name: string]: unknown;
+}
+
+/** Calls a function of the development bridge once the app has registered it. */
+export async function callBridge(page: Page, name: string, ...args: unknown[]): Promise<void> {
+  await page.waitForFunction(
+    (n) => (window as { __kktv?: Bridge }).__kktv?.names().includes(n) ?? false,
+    name,
+    WAIT,
+  );
+  await page.evaluate(
+    ([n, a]) => {
+      const bridge = (window as unknown as { __kktv: Bridge }).__kktv;
+      (bridge[n as string] as (...xs: unknown[]) => unknown)(...(a as unknown[]));
+    },
+    [name, args] as const,
+  );
+}

@@ -6,7 +6,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appPerTest, type AppHarness } from './harness';
+import { appPerTest, callBridge, enterHome as openHome, type AppHarness } from './harness';
 
 let app: AppHarness;
 let page: Page;
@@ -18,32 +18,10 @@ appPerTest((a, p) => {
 
 const WAIT = { timeout: 20000 };
 
-interface Bridge {
-  names(): string[];
-  navigate(key: string, props?: Record<string, unknown>): void;
-}
-
-async function enterHome(): Promise<void> {
-  await page.goto(app.sandbox.url);
-  const start = page.getByText('MULAI', { exact: true });
-  await start.waitFor(WAIT);
-  await start.click();
-  await page.getByTestId('scene-_featuredTab').waitFor(WAIT);
-}
+const enterHome = () => openHome(app, page);
 
 // opens scenes with properties that no control hands over, through the development bridge
-async function navigate(key: string, props?: Record<string, unknown>): Promise<void> {
-  await page.waitForFunction(
-    () => (window as { __kktv?: Bridge }).__kktv?.names().includes('navigate') ?? false,
-    undefined,
-    WAIT,
-  );
-  await page.evaluate(
-    ([k, p]) =>
-      (window as unknown as { __kktv: Bridge }).__kktv.navigate(k as string, p as Record<string, unknown>),
-    [key, props] as const,
-  );
-}
+const navigate = (key: string, props?: Record<string, unknown>) => callBridge(page, 'navigate', key, props);
 
 async function until(check: () => boolean, what: string): Promise<void> {
   const end = Date.now() + WAIT.timeout;
