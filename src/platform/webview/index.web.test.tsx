@@ -86,6 +86,7 @@ describe('the page request', () => {
     expect(fetchSpy).toHaveBeenCalledWith(PAGE, {
       headers: { Authorization: 'Bearer t' },
       credentials: 'same-origin',
+      signal: expect.any(AbortSignal),
     });
     expect(frame().getAttribute('src')).toBe('blob:page-1');
     const shown = await new Promise<string>((resolve) => {
@@ -109,4 +110,25 @@ describe('the page request', () => {
     expect(fetchSpy).not.toHaveBeenCalled();
     expect(frame().getAttribute('src')).toBe('https://pages.example/redemption');
   });
+});
+
+test('a page that never answers ends in the error view once its time is up, and its request is dropped', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  let signal: AbortSignal | undefined;
+  fetchMock.mockImplementation((_uri: string, init: { signal: AbortSignal }) => {
+    signal = init.signal;
+    return new Promise(() => undefined);
+  });
+  render(
+    <AppWebView
+      source={{ uri: PAGE, headers: { Authorization: 'Bearer t' } }}
+      startInLoadingState
+      loadTimeoutMs={40}
+    />,
+  );
+  expect(document.querySelector('[data-testid="webview-loading"]')).not.toBeNull();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+  expect(document.querySelector('[data-testid="webview-loading"]')).toBeNull();
+  expect(document.querySelector('[data-testid="webview-error"]')?.textContent).toBe('Error loading page');
+  expect(signal?.aborted).toBe(true);
 });

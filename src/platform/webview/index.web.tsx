@@ -4,7 +4,7 @@ import { warn } from '../../utils/log';
 import { isAppSchemeUrl } from './appUrls';
 import { FrameHistory } from './frameHistory';
 import { deliverAppUrl } from '../../router/handleOpenURL';
-import type { AppWebViewProps } from './types';
+import { PAGE_LOAD_TIMEOUT_MS, type AppWebViewProps } from './types';
 
 export type * from './types';
 
@@ -79,6 +79,7 @@ export function AppWebView({
   source,
   javaScriptEnabled = true,
   startInLoadingState = false,
+  loadTimeoutMs = PAGE_LOAD_TIMEOUT_MS,
   onNavigationStateChange,
   style,
   testID,
@@ -88,6 +89,7 @@ export function AppWebView({
   const [loaded, setLoaded] = useState(false);
   const pages = useRef(new FrameHistory());
   const firstLoadSeen = useRef(false);
+  const pageRequest = useRef<AbortController | null>(null);
   const onState = useRef(onNavigationStateChange);
   onState.current = onNavigationStateChange;
 
@@ -112,7 +114,9 @@ export function AppWebView({
     let blobUrl: string | null = null;
     let live = true;
     setFrame(null);
-    fetch(uri, { headers, credentials: 'same-origin' })
+    const request = new AbortController();
+    pageRequest.current = request;
+    fetch(uri, { headers, credentials: 'same-origin', signal: request.signal })
       .then((response) => response.text())
       .then((html) => {
         if (!live) return;
@@ -126,9 +130,22 @@ export function AppWebView({
       });
     return () => {
       live = false;
+      request.abort();
       if (blobUrl) URL.revokeObjectURL(blobUrl);
     };
   }, [uri, headerKey, pageOrigin]);
+
+  // a first page that never comes ends in the error view, not in a spinner for good
+  useEffect(() => {
+    if (loaded) return undefined;
+    const timer = setTimeout(() => {
+      warn(TAG, 'the page did not load in time');
+      pageRequest.current?.abort();
+      setFrame({ error: 'timed out' });
+      setLoaded(true);
+    }, loadTimeoutMs);
+    return () => clearTimeout(timer);
+  }, [loaded, uri, headerKey, loadTimeoutMs]);
 
   useEffect(() => {
     // capture: the page's message is taken here and goes no further, so it is handled once
@@ -185,7 +202,7 @@ export function AppWebView({
           })
         : null}
       {frame && 'error' in frame ? (
-        <Text style={styles.error} role="alert">
+        <Text style={styles.error} role="alert" testID="webview-error">
           Error loading page
         </Text>
       ) : null}

@@ -19,8 +19,13 @@ export interface AppWebViewHandle {
   goBack(): void;
 }
 
+/** A page that has not loaded by then shows the web view's error view instead of spinning on. */
+export const PAGE_LOAD_TIMEOUT_MS = 30000;
+
 export interface AppWebViewProps {
   source: WebViewSource;
+  /** How long the first page may take; `PAGE_LOAD_TIMEOUT_MS` when not given. */
+  loadTimeoutMs?: number;
   /** Scripts on; on by default. */
   javaScriptEnabled?: boolean;
   /** Shows a loading indicator until the first page has loaded. */
