@@ -255,6 +255,48 @@ describe('content playback (Android events)', () => {
   });
 });
 
+describe('a stream that stalls', () => {
+  const STALLED = ['PlayerErrorEvent', 'PlayerCloseEvent', 'PlayerDestroyEvent'];
+  test.each([
+    ['no progress while it should play', { paused: false }, 'none', STALLED],
+    ['the picture moving', { paused: false }, 'time', []],
+    ['data arriving while it waits', { paused: false }, 'data', []],
+    ['paused by the viewer', { paused: true }, 'none', []],
+  ] as const)('%s', async (_name, state, progress, expected) => {
+    jest.useFakeTimers();
+    android.showTHEOplayerActivity(CLIP, 0, null, '', null);
+    await Promise.resolve();
+    const video = contentVideo();
+    media(video, 'playing', { duration: 600, currentTime: 0, ...state });
+    media(video, 'waiting');
+    for (let second = 1; second <= 45; second += 1) {
+      if (progress === 'time') media(video, 'timeupdate', { currentTime: second });
+      if (progress === 'data') media(video, 'progress');
+      jest.advanceTimersByTime(1000);
+    }
+    const after = names().slice(names().indexOf('PlayerPlayingEvent') + 1);
+    expect(after).toEqual(expected);
+    if (expected.length > 0) {
+      expect(payloadOf('PlayerErrorEvent')).toEqual({
+        error: 'MEDIA_ERR_NETWORK',
+        body: 'no data from the stream for 20 s',
+      });
+      expect(overlay()).toBeNull();
+    }
+  });
+
+  test('the stall is told after its bounded time, not before', async () => {
+    jest.useFakeTimers();
+    android.showTHEOplayerActivity(CLIP, 0, null, '', null);
+    await Promise.resolve();
+    media(contentVideo(), 'playing', { duration: 600, paused: false });
+    jest.advanceTimersByTime(19_000);
+    expect(names()).not.toContain('PlayerErrorEvent');
+    jest.advanceTimersByTime(2_000);
+    expect(names()).toContain('PlayerErrorEvent');
+  });
+});
+
 describe('pre-roll', () => {
   test('the ad plays first with its events and beacons, then the content', async () => {
     routes[VAST_URL] = { body: GOOD_VAST };
@@ -545,6 +587,33 @@ describe('errors', () => {
       expect(mockHlsInstances[0]!.destroyed).toBe(true);
     },
   );
+
+  test('the network report carries the server text of a refused plain file and of a refused HLS request', async () => {
+    routes[CLIP] = { status: 500, body: '{"error":"stream store offline"}' };
+    android.showTHEOplayerActivity(CLIP, 0, null, '', null);
+    media(contentVideo(), 'error', { error: { code: 4, message: 'Format error' } });
+    await flush();
+    expect(JSON.parse(payloadOf('TheoPlayerNetwork') as string)).toMatchObject({
+      status: 500,
+      body: '{"error":"stream store offline"}',
+    });
+
+    seen = [];
+    android.showTHEOplayerActivity(HLS, 0, null, '', null);
+    await flush();
+    mockHlsInstances.at(-1)!.handlers.hlsError!('hlsError', {
+      type: 'networkError',
+      details: 'manifestLoadError',
+      fatal: true,
+      url: HLS,
+      response: { code: 500, text: 'Error', url: HLS },
+      networkDetails: { responseText: 'playlist store offline' },
+    });
+    expect(JSON.parse(payloadOf('TheoPlayerNetwork') as string)).toMatchObject({
+      status: 500,
+      body: 'playlist store offline',
+    });
+  });
 
   test('a plain file the server refuses: the probe finds the status', async () => {
     routes[CLIP] = { status: 404 };

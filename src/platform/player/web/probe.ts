@@ -1,9 +1,14 @@
-/** What one small request tells about a media address: its status and, when given, its size in bytes. */
+/** What one small request tells about a media address: its status, its size in bytes and an error's text. */
 export interface ProbeResult {
   status: number;
   statusText: string;
   size: number | null;
+  /** The server's text for a refused request (cut to `BODY_LIMIT`); empty otherwise. */
+  body: string;
 }
+
+/** Enough of an error page for the viewer's alert. */
+export const BODY_LIMIT = 2000;
 
 // The media element hides HTTP statuses and sizes; a one-byte range request shows both.
 export async function probeMedia(url: string, timeoutMs = 5000): Promise<ProbeResult | null> {
@@ -14,12 +19,21 @@ export async function probeMedia(url: string, timeoutMs = 5000): Promise<ProbeRe
     const range = /\/(\d+)\s*$/.exec(res.headers.get('content-range') ?? '');
     const length = res.status === 200 ? Number(res.headers.get('content-length')) : NaN;
     const size = range ? Number(range[1]) : Number.isFinite(length) && length > 0 ? length : null;
-    return { status: res.status, statusText: res.statusText, size };
+    const body = res.status >= 400 ? await errorText(res) : '';
+    return { status: res.status, statusText: res.statusText, size, body };
   } catch {
     return null;
   } finally {
     clearTimeout(timer);
-    // Stop the body: only the headers were wanted.
+    // Stop the body: only the headers (and an error's text) were wanted.
     controller.abort();
+  }
+}
+
+async function errorText(res: Response): Promise<string> {
+  try {
+    return (await res.text()).slice(0, BODY_LIMIT);
+  } catch {
+    return '';
   }
 }

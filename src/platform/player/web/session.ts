@@ -3,7 +3,7 @@ import type { ErrorData } from 'hls.js';
 import type { PlayerErrorPayload, PlayerNetworkReport, Seconds } from '../types';
 import { loadBanner, type Banner } from './banner';
 import { loadHls } from './hlsLoader';
-import { probeMedia } from './probe';
+import { BODY_LIMIT, probeMedia } from './probe';
 import type { PlayerReporter } from './reporter';
 import { buildPlayerUi, showBanner, type PlayerUi } from './ui';
 import { VastError, fireBeacons, loadVastAd, safeUrl, VAST_ERROR, type VastAd } from './vast';
@@ -21,6 +21,11 @@ export const CONTENT_TICK_SECONDS = 60;
 export const AD_TICK_SECONDS = 5;
 /** An ad that has not started by then is given up. */
 const AD_START_TIMEOUT_MS = 10_000;
+/**
+ * Content that should be playing but has neither moved nor received data for this long is a
+ * network failure: a hanging plain file would otherwise spin for minutes without a word.
+ */
+export const STALL_TIMEOUT_MS = 20_000;
 
 const MEDIA_ERRORS: Record<number, string> = {
   1: 'MEDIA_ERR_ABORTED',
@@ -39,6 +44,18 @@ export function isHlsUrl(url: string): boolean {
 
 function sourceOf(video: HTMLVideoElement): string {
   return video.currentSrc || video.getAttribute('src') || '';
+}
+
+/** The server's text of a failed HLS request: the loader's answer, or the request's own text. */
+function hlsErrorBody(data: ErrorData): string {
+  if (typeof data.response?.data === 'string') return data.response.data.slice(0, BODY_LIMIT);
+  const request = data.networkDetails as { responseText?: unknown } | undefined;
+  try {
+    return typeof request?.responseText === 'string' ? request.responseText.slice(0, BODY_LIMIT) : '';
+  } catch {
+    // a binary answer has no text
+    return '';
+  }
 }
 
 function finite(value: number): Seconds {
@@ -104,6 +121,10 @@ class WebPlayerSession {
   private bitrate: Promise<number | null> | null = null;
   private networkSeen = new Set<string>();
   private endAd: (() => void) | null = null;
+  /** Set once the content's source is given; from then on a stall is watched for. */
+  private contentRequested = false;
+  private lastProgressAt = 0;
+  private lastTime = 0;
   private previousFocus: Element | null = null;
 
   constructor(
@@ -170,6 +191,26 @@ class WebPlayerSession {
       if (++this.contentSeconds % CONTENT_TICK_SECONDS === 0) this.reporter.tick(this.position());
       this.updateBanner();
     }
+    this.checkStall();
+  }
+
+  private noteProgress(): void {
+    this.lastProgressAt = Date.now();
+  }
+
+  /** Paused or ended content is not stalled; content that should play must move or load. */
+  private checkStall(): void {
+    if (!this.contentRequested || this.closed || this.failed || !this.ui) return;
+    const video = this.ui.video;
+    if (video.paused || video.ended) {
+      this.noteProgress();
+      return;
+    }
+    if (Date.now() - this.lastProgressAt < STALL_TIMEOUT_MS) return;
+    this.fail({
+      error: MEDIA_ERRORS[2]!,
+      body: `no data from the stream for ${Math.round(STALL_TIMEOUT_MS / 1000)} s`,
+    });
   }
 
   /** The banner shows after its delay of content playback and goes after its duration. */
@@ -337,6 +378,13 @@ class WebPlayerSession {
       this.close(true);
     });
     video.addEventListener('error', () => void this.onMediaError());
+    for (const event of ['playing', 'progress', 'seeking', 'pause']) {
+      video.addEventListener(event, () => this.noteProgress());
+    }
+    video.addEventListener('timeupdate', () => {
+      if (video.currentTime !== this.lastTime) this.noteProgress();
+      this.lastTime = video.currentTime;
+    });
     video.addEventListener('loadedmetadata', () => {
       if (startPosition > 0) video.currentTime = startPosition;
       this.onPictureSize();
@@ -371,6 +419,8 @@ class WebPlayerSession {
       if (this.closed) return;
       video.src = source;
     }
+    this.contentRequested = true;
+    this.noteProgress();
     await startPlaying(video, ui.playButton);
   }
 
@@ -409,7 +459,7 @@ class WebPlayerSession {
           status,
           statusText: data.response?.text ?? '',
           url: data.url ?? data.response?.url ?? source,
-          body: typeof data.response?.data === 'string' ? data.response.data : '',
+          body: hlsErrorBody(data),
         });
       }
       if (!data.fatal) return;
@@ -445,7 +495,7 @@ class WebPlayerSession {
           status: probe.status,
           statusText: probe.statusText,
           url: src,
-          body: '',
+          body: probe.body,
         });
         this.fail({ error: `Response code: ${probe.status}`, body: message }, probe.status);
         return;
