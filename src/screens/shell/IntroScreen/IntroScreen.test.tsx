@@ -1,5 +1,6 @@
 import { SANDBOX_WAIT } from '../../../../jest/wait';
 import { screen, waitFor } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
 import { renderWithStore, settled as settleRequests, withSandbox } from '../../../../jest/sandboxApi';
 import { actionCreators } from '../../../actions';
 import { appScheme, settings } from '../../../config/settings';
@@ -242,6 +243,17 @@ describe('app parameters that cannot be read', () => {
     const params = store.getState().config.appParams as Record<string, unknown> | null;
     expect(params).toMatchObject({ maintenance_mode: false, min_version: expect.any(Number) });
   });
+});
+
+test('the status bar: shown, translucent, black, light content', async () => {
+  renderIntro();
+  expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({
+    hidden: false,
+    translucent: true,
+    backgroundColor: 'black',
+    barStyle: 'light-content',
+  });
+  await settled();
 });
 
 describe('the completion step', () => {

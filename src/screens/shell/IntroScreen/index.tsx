@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
+import { ActivityIndicator, Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { useSelector } from 'react-redux';
 import { SplashImage } from '../../../assets/img/SplashImage';
@@ -74,7 +73,7 @@ export function IntroScreen() {
 
   return (
     <View style={styles.screen} testID="scene-intro">
-      <StatusBar style="light" hidden={false} />
+      <StatusBar hidden={false} translucent backgroundColor="black" barStyle="light-content" />
       <SplashImage />
       {imageBackground ? (
         <Image
