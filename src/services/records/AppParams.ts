@@ -34,7 +34,7 @@ export interface AppParams {
   tv_store_url?: string;
 
   international_enabled?: boolean;
-  international_video_ids?: string[];
+  international_video_ids?: (string | number)[];
 
   ios_halt_video?: boolean;
   ios_halt_video_message?: string;

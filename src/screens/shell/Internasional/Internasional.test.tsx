@@ -21,11 +21,11 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeEach(() => resetLinking());
 
-function renderPage(videoIds: string[]) {
+function renderPage(videoIds: unknown[]) {
   return render(
     <Provider store={createAppStore()}>
       <IntlProvider {...formatterProps('en')}>
-        <InternasionalView videoIds={videoIds} />
+        <InternasionalView videoIds={videoIds as string[]} />
       </IntlProvider>
     </Provider>,
   );
@@ -75,5 +75,18 @@ describe('the out-of-region page', () => {
     renderPage(['vd15533442', 'vd15533443']);
     await drawn();
     expect(tiles()).toEqual(['vd15533442']);
+  });
+
+  test.each<[string, unknown[], string[]]>([
+    ['texts', ['vd15533442', 'vd15533443'], ['vd15533442', 'vd15533443']],
+    ['a number is an id, as text', ['vd15533442', 15533443], ['vd15533442', '15533443']],
+    ['what is no id is left out', [null, '', {}, ['x'], Number.NaN, true, 'vd15533444'], ['vd15533444']],
+  ])('ids: %s', async (_, videoIds, asked) => {
+    renderPage(videoIds);
+    await drawn();
+    const requested = api.sandbox
+      .requestsTo(`${API}videos/`)
+      .map((r) => r.path.slice(`${API}videos/`.length));
+    expect(requested.sort()).toEqual([...asked].sort());
   });
 });

@@ -16,12 +16,16 @@ const TITLE = 'Kickora TV, football focused productions and distribution Company
 const TILES = 3;
 
 export interface InternasionalProps {
-  videoIds?: readonly string[] | null;
+  videoIds?: readonly (string | number)[] | null;
 }
 
-/** The ids as given by the app parameters; anything but a text is left out. */
+/** The ids as given by the app parameters, a number taken as its text; anything else is left out. */
 const idsOf = (value: unknown): string[] =>
-  Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string' && id !== '') : [];
+  Array.isArray(value)
+    ? value.flatMap((id: unknown) =>
+        (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id)) ? [String(id)] : [],
+      )
+    : [];
 
 /** The showcase page of viewers outside the service's region: three videos and the way to the web site. */
 export function InternasionalView({ videoIds }: InternasionalProps) {
