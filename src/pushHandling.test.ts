@@ -3,6 +3,7 @@ import { settings } from './config/settings';
 import { openedUrls, resetLinking } from './platform/linking/fake';
 import { openNotification, resetNotifications } from './platform/notifications/fake';
 import { fakePush, pushCalls } from './platform/push/fake';
+import type { PushIds } from './platform/push';
 import { FOCUS_ACTION } from './reducers/router';
 import type { PushPayload } from './reducers/types';
 import {
@@ -183,6 +184,20 @@ describe('the push service and local notifications', () => {
     ]);
     const { onesignalPushToken, onesignalUserId } = store.getState().config;
     expect([onesignalPushToken, onesignalUserId]).toEqual(['tok', 'u1']);
+  });
+
+  test.each<[string, PushIds, PushIds | null, [string | null, string | null]]>([
+    ['a later launch: the ids the service holds', { pushToken: 'tok', userId: 'u1' }, null, ['tok', 'u1']],
+    ['a first launch: the ids as they arrive', { pushToken: null, userId: null }, { pushToken: 't2', userId: 'u2' }, ['t2', 'u2']],
+    ['no ids yet: the stored ones stay', { pushToken: null, userId: null }, null, ['old-t', 'old-u']],
+  ])('device ids at start, %s', async (_, current, changed, stored) => {
+    store.dispatch(actionCreators.saveOneSignalDeviceData('old-t', 'old-u'));
+    fakePush.currentIds = current;
+    initPushHandling();
+    await settle();
+    if (changed) fakePush.ids(changed);
+    const { onesignalPushToken, onesignalUserId } = store.getState().config;
+    expect([onesignalPushToken, onesignalUserId]).toEqual(stored);
   });
 
   test('deinit removes every listener', () => {

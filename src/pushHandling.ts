@@ -132,6 +132,13 @@ export function initOneSignal(): void {
   push.addEventListener('opened', oneSignalOpened);
   push.addEventListener('ids', oneSignalIds);
   push.configure();
+  // the service reports ids only when they change, so a later launch would never hear them
+  push.getIds().then(
+    (ids) => {
+      if (ids.pushToken || ids.userId) oneSignalIds(ids);
+    },
+    (failure: unknown) => log(TAG, 'push ids unavailable', String(failure)),
+  );
 }
 
 export function deinitOneSignal(): void {

@@ -13,16 +13,20 @@ export const push: PushService = {
   addEventListener: (event, listener) => pushEmitter.add(event, listener),
   removeEventListener: (event, listener) => pushEmitter.remove(event, listener),
   configure: () => record('configure'),
+  getIds: () => Promise.resolve({ ...fakePush.currentIds }),
   setSubscription: (enabled) => record('setSubscription', enabled),
 };
 
 export const fakePush = {
+  /** What the service holds already, as on a launch after the first. */
+  currentIds: { pushToken: null, userId: null } as PushIds,
   open: (result: PushOpenResult) => pushEmitter.emit('opened', result),
   receive: (n: PushNotification) => pushEmitter.emit('received', n),
   ids: (ids: PushIds) => pushEmitter.emit('ids', ids),
   reset() {
     pushEmitter.clear();
     pushCalls.length = 0;
+    fakePush.currentIds = { pushToken: null, userId: null };
   },
 };
 

@@ -66,6 +66,13 @@ export const push: PushService = {
   configure() {
     OneSignal.Notifications.requestPermission(false).catch(() => undefined);
   },
+  async getIds() {
+    const [pushToken, userId] = await Promise.all([
+      OneSignal.User.pushSubscription.getTokenAsync(),
+      OneSignal.User.pushSubscription.getIdAsync(),
+    ]);
+    return { pushToken: pushToken ?? null, userId: userId ?? null };
+  },
   setSubscription(enabled) {
     if (enabled) OneSignal.User.pushSubscription.optIn();
     else OneSignal.User.pushSubscription.optOut();

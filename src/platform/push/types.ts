@@ -30,5 +30,7 @@ export interface PushService {
   addEventListener<E extends PushEventName>(event: E, listener: (data: PushEvents[E]) => void): void;
   removeEventListener<E extends PushEventName>(event: E, listener: (data: PushEvents[E]) => void): void;
   configure(): void;
+  /** The device ids the service holds now; "ids" reports them only when they change. */
+  getIds(): Promise<PushIds>;
   setSubscription(enabled: boolean): void;
 }
