@@ -345,14 +345,15 @@ export function pageRoutes(state: SandboxState): Router {
         });
       return liveSupport(state, ctx, message || undefined);
     })
-    .get('/terms', () =>
+    // the terms site: terms at its root, privacy under /privacy/
+    .get('/terms/', () =>
       staticPage('Syarat dan Ketentuan', [
         'Dengan menggunakan Kickora TV, Anda menyetujui syarat dan ketentuan ini.',
         'Tayangan hanya untuk penggunaan pribadi dan tidak boleh disiarkan ulang.',
         'Layanan hanya tersedia di wilayah Indonesia.',
       ]),
     )
-    .get('/privacy', () =>
+    .get('/terms/privacy/', () =>
       staticPage('Kebijakan Privasi', [
         'Kami menyimpan data akun dan riwayat tontonan untuk menjalankan layanan.',
         'Kami tidak menjual data pribadi Anda kepada pihak ketiga.',

@@ -202,8 +202,8 @@ describe('web pages', () => {
       for (const path of [
         '/pages/help',
         '/pages/help/langganan',
-        '/pages/terms',
-        '/pages/privacy',
+        '/pages/terms/',
+        '/pages/terms/privacy/',
         '/pages/live-support',
       ]) {
         const page = await call(s, 'GET', path);

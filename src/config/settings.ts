@@ -82,8 +82,8 @@ function build() {
     /** Support mailbox of the feedback mail. */
     supportEmail: pick(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@kickora.tv'),
     /** Legal pages, help centre and the maker's social pages. */
-    termsUrl: pick(process.env.EXPO_PUBLIC_TERMS_URL, `${sandbox}/pages/terms`),
-    privacyUrl: pick(process.env.EXPO_PUBLIC_PRIVACY_URL, `${sandbox}/pages/privacy`),
+    /** The terms site: the terms page is its root page, the privacy page its "/privacy/" page. */
+    termsSiteUrl: pick(process.env.EXPO_PUBLIC_TERMS_SITE_URL, `${sandbox}/pages/terms`),
     helpCentreUrl: pick(process.env.EXPO_PUBLIC_HELP_CENTRE_URL, `${sandbox}/pages/help`),
     facebookUrl: pick(process.env.EXPO_PUBLIC_FACEBOOK_URL, 'https://www.facebook.com/kickoratv'),
     youtubeUrl: pick(process.env.EXPO_PUBLIC_YOUTUBE_URL, 'https://www.youtube.com/kickoratv'),

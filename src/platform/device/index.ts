@@ -26,6 +26,7 @@ export const deviceInfo: DeviceInfo = {
     return uniqueId;
   },
   getBrand: () => Device.brand ?? '',
+  getManufacturer: () => Device.manufacturer ?? '',
   getModel: () => Device.modelName ?? '',
   getSystemName: () => Device.osName ?? '',
   getSystemVersion: () => Device.osVersion ?? '',

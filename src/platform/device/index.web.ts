@@ -20,7 +20,7 @@ function nav(): Navigator | undefined {
   return typeof navigator === 'undefined' ? undefined : navigator;
 }
 
-/** Brand and model are not told by browsers; the user agent gives the system. */
+/** Brand, maker and model are not told by browsers; the user agent gives the system. */
 function systemFromUA(ua: string): { name: string; version: string } {
   const android = /Android ([\d.]+)/.exec(ua);
   if (android) return { name: 'Android', version: android[1] ?? '' };
@@ -49,6 +49,7 @@ export const deviceInfo: DeviceInfo = {
     return uniqueId;
   },
   getBrand: () => 'Browser',
+  getManufacturer: () => 'Browser',
   getModel: () => nav()?.vendor || 'Web',
   getSystemName: () => systemFromUA(nav()?.userAgent ?? '').name,
   getSystemVersion: () => systemFromUA(nav()?.userAgent ?? '').version,

@@ -12,6 +12,8 @@ export interface DeviceInfo {
   /** A stable id of this installation. */
   getUniqueId(): string;
   getBrand(): string;
+  /** The maker of the device (which may differ from the brand it is sold under). */
+  getManufacturer(): string;
   getModel(): string;
   getSystemName(): string;
   getSystemVersion(): string;

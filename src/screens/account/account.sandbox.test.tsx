@@ -133,7 +133,8 @@ describe('system information', () => {
     t.renderScreen(<SystemInformationScreen />);
     expect(screen.getByTestId('system-loading')).toBeTruthy();
     await screen.findByTestId('system-row-AS', {}, SANDBOX_WAIT);
-    expect(value('DEVICE')).toBe('TestBrand/TestPhone');
+    // the maker, not the brand it is sold under
+    expect(value('DEVICE')).toBe('TestMaker/TestPhone');
     expect(value('OS')).toBe('Android 14');
     expect(value('USER ID')).toBe('u1002');
     expect(value('PHONE NUMBER')).toBe('not-registered');

@@ -157,6 +157,8 @@ describe('help, live support and legal pages', () => {
     fireEvent.press(screen.getByText('Terms and Condition'));
     fireEvent.press(screen.getByText('Privacy and Policy'));
     await act(async () => undefined);
-    expect(openedUrls().map((o) => o.url)).toEqual([settings.termsUrl, settings.privacyUrl]);
+    // the terms site's root page and its "/privacy/" page
+    const site = settings.termsSiteUrl;
+    expect(openedUrls().map((o) => o.url)).toEqual([`${site}/`, `${site}/privacy/`]);
   });
 });

@@ -3,9 +3,14 @@ import { useIntl } from 'react-intl';
 import { settings } from '../../../config/settings';
 import Utils from '../../../utils/Utils';
 
+/** A page of the terms site, by its fixed path. */
+export function termsSitePage(path: '/' | '/privacy/'): string {
+  return `${settings.termsSiteUrl.replace(/\/+$/, '')}${path}`;
+}
+
 const ROWS = [
-  { title: 'Terms_Condition', description: 'sub_Terms', url: () => settings.termsUrl, testID: 'legal-terms' },
-  { title: 'privacy', description: 'sub_privacy', url: () => settings.privacyUrl, testID: 'legal-privacy' },
+  { title: 'Terms_Condition', description: 'sub_Terms', path: '/', testID: 'legal-terms' },
+  { title: 'privacy', description: 'sub_privacy', path: '/privacy/', testID: 'legal-privacy' },
 ] as const;
 
 /** The terms of use and the privacy policy, each in the system browser (scene `legal`). */
@@ -18,7 +23,7 @@ export function LegalScreen() {
           key={row.title}
           style={styles.row}
           testID={row.testID}
-          onPress={() => void Utils.openUrlInBrowser(row.url())}
+          onPress={() => void Utils.openUrlInBrowser(termsSitePage(row.path))}
         >
           <Text style={styles.title}>{intl.formatMessage({ id: row.title })}</Text>
           <Text style={styles.description}>{intl.formatMessage({ id: row.description })}</Text>

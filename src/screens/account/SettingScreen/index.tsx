@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { useDispatch, useSelector } from 'react-redux';
 import { actionCreators } from '../../../actions';
@@ -9,6 +9,7 @@ import { Actions } from '../../../router/navigation';
 import type { RootState } from '../../../store';
 import { readNotificationPreference, writeNotificationPreference } from './notificationPreference';
 import { SettingsRadioButton } from './SettingsRadioButton';
+import { ThumbSwitch } from './ThumbSwitch';
 
 export const LANGUAGES = ['English', 'Bahasa Indonesia'] as const;
 const CODES = ['en', 'id'] as const;
@@ -61,7 +62,7 @@ export function SettingScreen() {
           <Text style={styles.title}>{t('Allnotification')}</Text>
           <Text style={styles.description}>{t('NotifDesc')}</Text>
         </View>
-        <Switch
+        <ThumbSwitch
           testID="settings-notification"
           value={notification ?? false}
           thumbColor={switchTintColor}

@@ -15,7 +15,7 @@ let deviceRows: [string, string][] | null = null;
 
 function deviceValues(): [string, string][] {
   deviceRows ??= [
-    ['DEVICE', `${deviceInfo.getBrand()}/${deviceInfo.getModel()}`],
+    ['DEVICE', `${deviceInfo.getManufacturer()}/${deviceInfo.getModel()}`],
     ['DEVICE ID', deviceInfo.getUniqueId()],
     ['OS', `${deviceInfo.getSystemName()} ${deviceInfo.getSystemVersion()}`],
     ['APP VERSION', deviceInfo.getVersion()],
