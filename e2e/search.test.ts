@@ -100,13 +100,28 @@ test('a recent search of this device opens its results; the three tabs show vide
   await page.getByTestId('search-matches').waitFor(WAIT);
   await page.getByTestId('search-tab-channels').click();
   await page.getByTestId('search-channels').waitFor(WAIT);
+  // every channel card stays inside the window, beside its time column
+  const width = page.viewportSize()?.width ?? 0;
+  const cards = page.locator('[data-testid^="programme-item-"]');
+  assert.ok((await cards.count()) > 0);
+  for (const box of await cards.evaluateAll((rows) =>
+    rows.map((row) => [...row.querySelectorAll('*')].map((el) => el.getBoundingClientRect().right)),
+  ))
+    assert.ok(Math.max(...box) <= width + 0.5, `a channel card reaches ${Math.max(...box)} of ${width}`);
   await page.getByTestId('search-tab-video').click();
   await page.locator('[data-testid^="VideoListView-open-"]').first().waitFor(WAIT);
 });
 
-test('a text with blanks and "&" reaches the search whole', async () => {
+test('a text with blanks and "&" reaches the search whole; the wait covers the whole window', async () => {
   await enterHome();
+  app.sandbox.setFault({ path: '/api/v2/search/', latencyMs: 1500 });
   await navigate('searchResult', { searchValue: 'garuda & timnas', loading: false });
+  const overlay = page.getByTestId('loading-overlay');
+  await overlay.waitFor(WAIT);
+  const box = await overlay.boundingBox();
+  const viewport = page.viewportSize();
+  assert.deepEqual(box && [box.x, box.y, box.width, box.height], [0, 0, viewport?.width, viewport?.height]);
+  await overlay.waitFor({ state: 'detached', ...WAIT });
   await page.getByText('Search Result "garuda & timnas"').waitFor(WAIT);
   await until(() => app.sandbox.requestsTo('/api/v2/search/', 'GET').length > 0, 'the search');
   const search = app.sandbox.requestsTo('/api/v2/search/', 'GET')[0];

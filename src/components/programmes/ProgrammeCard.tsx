@@ -178,8 +178,10 @@ const styles = StyleSheet.create({
   itemTime: { alignItems: 'flex-end', paddingTop: scale(5) },
   itemTimeText: { color: '#fff', textAlign: 'right' },
   until: { marginTop: scale(66) },
+  // beside the time column the card gives way rather than run off the screen
   card: {
     width: scale(345),
+    flexShrink: 1,
     margin: scale(5),
     backgroundColor: '#1b1b1b',
     elevation: 3,
@@ -207,5 +209,5 @@ const styles = StyleSheet.create({
   barText: { color: GREY, fontSize: scale(12), marginLeft: 4 },
   synopsisBand: { backgroundColor: '#000', padding: 10 },
   synopsisText: { color: '#fff', fontSize: scale(12), lineHeight: 25 },
-  wrapped: { width: scale(345), margin: scale(5) },
+  wrapped: { width: scale(345), flexShrink: 1, margin: scale(5) },
 });

@@ -1,22 +1,23 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
-/** Full-screen spinner over the content while an answer is awaited. */
+/**
+ * Full-screen spinner while an answer is awaited: a see-through modal, so it lies over the whole
+ * window (header included) wherever the screen mounts it.
+ */
 export function LoadingOverlay({ text = 'Loading...' }: { text?: string }) {
   return (
-    <View style={styles.overlay} testID="loading-overlay">
-      <ActivityIndicator size="large" color="#fff" />
-      <Text style={styles.text}>{text}</Text>
-    </View>
+    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
+      <View style={styles.overlay} testID="loading-overlay">
+        <ActivityIndicator size="large" color="#fff" />
+        <Text style={styles.text}>{text}</Text>
+      </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.6)',
