@@ -137,15 +137,11 @@ export const EN: Readonly<Record<string, string>> = Object.freeze({
   copyLink: 'Link copied',
   liveNow: 'LIVE NOW',
 
-  // Looked up by the login alerts, the next-video offer and the library tabs.
+  // Looked up by the login alerts and the next-video offer.
   Login: 'Login',
   videoNext: 'Up next:',
   nextYes: 'Play',
   nextNo: 'Not now',
-  FAVORITE: 'Favorite',
-  HISTORY: 'History',
-  PLAYLIST: 'Playlist',
-
   // Names that screen readers announce for controls without a visible text.
   searchLabel: 'Search',
   searchField: 'Search videos, matches and channels',

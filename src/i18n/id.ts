@@ -140,10 +140,6 @@ export const ID: Readonly<Record<string, string>> = Object.freeze({
   videoNext: 'Selanjutnya:',
   nextYes: 'Putar',
   nextNo: 'Nanti saja',
-  FAVORITE: 'Favorit',
-  HISTORY: 'Riwayat',
-  PLAYLIST: 'Daftar Putar',
-
   // Names that screen readers announce for controls without a visible text.
   searchLabel: 'Cari',
   searchField: 'Cari video, pertandingan dan saluran',

@@ -66,10 +66,6 @@ export const MESSAGE_KEYS = [
   'NOW_PLAYING',
   'NEXT',
   'close_dont_show',
-  // Library tabs (the tab titles are looked up as keys)
-  'FAVORITE',
-  'HISTORY',
-  'PLAYLIST',
   // Profile
   'USER_ID',
   'MEMBER',
