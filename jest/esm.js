@@ -17,4 +17,5 @@ module.exports = [
   'immer',
   'reselect',
   'react-native-onesignal',
+  '@expo-google-fonts/.*',
 ];

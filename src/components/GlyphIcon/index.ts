@@ -1,5 +1,4 @@
 export { GlyphIcon, type GlyphIconProps } from './GlyphIcon';
-export { GlyphIconGallery } from './GlyphIconGallery';
 export { IconGlyphMap, glyphCode, glyphCodes } from './IconGlyphMap';
 export { ICON_FONT_FAMILY, iconFonts, loadIconFont, useIconFont } from './font';
 export type { IcoMoonIcon, IcoMoonSelection } from './types';

@@ -16,6 +16,8 @@ export function AppWebView({
   javaScriptEnabled = true,
   startInLoadingState = false,
   loadTimeoutMs = PAGE_LOAD_TIMEOUT_MS,
+  userAgent,
+  allowsInlineMediaPlayback,
   onNavigationStateChange,
   style,
   testID,
@@ -57,6 +59,8 @@ export function AppWebView({
       javaScriptEnabled={javaScriptEnabled}
       startInLoadingState={startInLoadingState}
       onLoadEnd={() => setLoaded(true)}
+      userAgent={userAgent}
+      allowsInlineMediaPlayback={allowsInlineMediaPlayback}
       onShouldStartLoadWithRequest={(request) => shouldLoadInWebView(request.url)}
       onNavigationStateChange={(event) =>
         onNavigationStateChange?.({ url: event.url, canGoBack: event.canGoBack, loading: event.loading })

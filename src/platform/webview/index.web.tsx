@@ -72,7 +72,8 @@ function followLinks(win: Window, pages: FrameHistory): void {
  * headers is fetched with them and shown from a blob, but only from the app's own origin (a page
  * of another origin would run under the app's origin that way); elsewhere it loads without them.
  * Links on the app's schemes come back as the page's `kktv-url` message, taken only from this
- * iframe and the page's origin.
+ * iframe and the page's origin. `userAgent` and `allowsInlineMediaPlayback` have no effect here: a
+ * browser sends its own user agent (it refuses the header) and decides itself how media play.
  */
 export function AppWebView({
   ref,

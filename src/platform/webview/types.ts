@@ -30,6 +30,10 @@ export interface AppWebViewProps {
   javaScriptEnabled?: boolean;
   /** Shows a loading indicator until the first page has loaded. */
   startInLoadingState?: boolean;
+  /** The user agent the page is asked with, in place of the system's. */
+  userAgent?: string;
+  /** Whether media may play in the page itself rather than full screen; the system's default when absent. */
+  allowsInlineMediaPlayback?: boolean;
   onNavigationStateChange?: (state: WebViewNavigationState) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;

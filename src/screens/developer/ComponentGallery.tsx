@@ -1,14 +1,11 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { ClubChannelsRow, HighlightsRow } from '../../components/articles';
-import { PlayListCard, VideoBox, VideoCard } from '../../components/video';
+import { EpisodeCard, PlayListCard, VideoBox, VideoCard } from '../../components/video';
 import type { VideoResource } from '../../services/records/video';
 import { DefaultData } from '../../utils/DefaultData';
 import { AppHeader } from './AppHeader';
 
-/**
- * The shared blocks stacked on one page, on the built-in sample match; no scene shows it. The
- * episode card has no component of its own yet, so the video card stands in for it.
- */
+/** The shared blocks stacked on one page, on the built-in sample match; no scene shows it. */
 export function ComponentGallery() {
   const sample = DefaultData.match as unknown as VideoResource;
   return (
@@ -16,7 +13,7 @@ export function ComponentGallery() {
       <AppHeader />
       <VideoBox video={sample} />
       <Text style={styles.caption}> New Episode </Text>
-      <VideoCard data={sample} />
+      <EpisodeCard />
       <Text style={styles.caption}> Common Video </Text>
       <VideoCard data={sample} />
       <HighlightsRow />

@@ -1,12 +1,19 @@
+import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
+import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
+import { useFonts } from 'expo-font';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { GlyphIconGallery } from '../../components/GlyphIcon';
 
 const SUFFIX = ' kktv4_icon_set to be tested here..';
 
-/** Lines in the app's text fonts, then every glyph of the icon font by name. */
+/** Loaded by this screen alone, under the family names its lines ask for. */
+export const TEST_FONTS = { Lato: Lato_400Regular, 'Lato-bold': Lato_700Bold };
+
+/** Lines in the default font and in Lato and Lato-bold; no glyph of the icon font. */
 export function TestFontScreen() {
+  // until the fonts are in, the lines draw in the default font
+  useFonts(TEST_FONTS);
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="test-font-screen">
       <Text style={styles.line}>{`Hello this is TestFontScreen.${SUFFIX}`}</Text>
       <Text style={[styles.line, { fontFamily: 'Lato' }]}>{`Hello this is Lato.${SUFFIX}`}</Text>
       <Text
@@ -18,7 +25,6 @@ export function TestFontScreen() {
       <Text style={[styles.line, { fontFamily: 'Lato-bold', fontWeight: '500' }]}>
         {`Hello this is fontFamily Lato-bold with fontWeight 500.${SUFFIX}`}
       </Text>
-      <GlyphIconGallery size={28} />
     </ScrollView>
   );
 }

@@ -3,6 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { settings } from '../../config/settings';
 import { AppWebView } from '../../platform/webview';
 
+/** The test page is asked for as an iPhone's browser would. */
+export const TEST_WEBVIEW_USER_AGENT =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 10_3_2 like Mac OS X) AppleWebKit/603.2.4 (KHTML, like Gecko) Version/10.0 Mobile/14F89 Safari/602.1';
+
 /** Only web pages: the extra headers must not travel to another scheme's handler. */
 export function isWebPage(uri: unknown): uri is string {
   return typeof uri === 'string' && /^https?:\/\/[^\s]+$/i.test(uri);
@@ -28,6 +32,8 @@ export function TestWebViewScreen() {
       }}
       javaScriptEnabled
       startInLoadingState
+      userAgent={TEST_WEBVIEW_USER_AGENT}
+      allowsInlineMediaPlayback={false}
     />
   );
 }

@@ -20,15 +20,21 @@ import { VideosApiTestScreen } from './VideosApiTestScreen';
 import { TestScreen as GatedTestScreen } from './index';
 import { firstPage, initialPaging, nextPage } from './categoryPaging';
 import { TestCategoryTeamScreen } from './TestCategoryTeamScreen';
-import { isWebPage } from './TestWebViewScreen';
+import { isWebPage, TestWebViewScreen } from './TestWebViewScreen';
+import { TestFontScreen } from './TestFontScreen';
+import * as Font from 'expo-font';
+import { fakeWebView } from '../../platform/webview/fake';
+import { ICON_FONT_FAMILY } from '../../components/GlyphIcon';
+import { StyleSheet } from 'react-native';
 import { ComponentGallery } from './ComponentGallery';
 
 // The developer screens against the sandbox service, in this process, over real HTTP.
 silencePlainLogs();
 
+let mockRouteParams: Record<string, unknown> = {};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => ({ key: 'testCategory-1', name: 'testCategory', params: {} }),
+  useRoute: () => ({ key: 'testCategory-1', name: 'testCategory', params: mockRouteParams }),
 }));
 
 let sandbox: Sandbox;
@@ -43,12 +49,14 @@ beforeAll(async () => {
   mutable.webHost = sandbox.url;
   mutable.stagingHost = `${sandbox.url}/staging`;
   mutable.paramServerHost = `${sandbox.url}/params`;
+  mutable.mockApiHost = `${sandbox.url}/mock`;
 });
 afterAll(async () => {
   (KKTVService as unknown as { LIVE_BASE_URL: string }).LIVE_BASE_URL = saved.base;
   mutable.webHost = saved.webHost;
   mutable.stagingHost = saved.stagingHost;
   mutable.paramServerHost = saved.paramServerHost;
+  mutable.mockApiHost = saved.mockApiHost;
   await sandbox.close();
 });
 
@@ -63,6 +71,7 @@ beforeEach(() => {
   store.dispatch(actionCreators.saveVuid(null));
 });
 afterEach(() => {
+  mockRouteParams = {};
   jest.restoreAllMocks();
   setPlatformOSForTesting(null);
 });
@@ -204,6 +213,23 @@ describe('test category paging', () => {
 });
 
 describe('test web view', () => {
+  test('the page is asked for with the test headers, the fixed iPhone user agent and no inline media', () => {
+    mockRouteParams = { uri: 'https://example.test/page' };
+    renderIn(<TestWebViewScreen />);
+    expect(fakeWebView.props()).toMatchObject({
+      source: {
+        uri: 'https://example.test/page',
+        headers: { test_header_key: settings.testWebViewHeaderKey, s: settings.testWebViewPageKey },
+      },
+      userAgent:
+        'Mozilla/5.0 (iPhone; CPU iPhone OS 10_3_2 like Mac OS X) AppleWebKit/603.2.4 (KHTML, like Gecko) Version/10.0 Mobile/14F89 Safari/602.1',
+      allowsInlineMediaPlayback: false,
+      javaScriptEnabled: true,
+      startInLoadingState: true,
+    });
+    screen.unmount();
+  });
+
   test.each<[unknown, boolean]>([
     ['https://example.test/page?a=1', true],
     ['http://127.0.0.1:8080/pages/help', true],
@@ -216,9 +242,34 @@ describe('test web view', () => {
   });
 });
 
-test('the component gallery draws the shared blocks on the sample match', () => {
+test('the component gallery draws the shared blocks, the episode mock-up under " New Episode "', () => {
   renderIn(<ComponentGallery />);
   expect(screen.getByText(' New Episode ')).toBeTruthy();
   expect(screen.getByText(' Common Video ')).toBeTruthy();
+  expect(screen.getAllByTestId(/^EpisodeCard-\d$/)).toHaveLength(2);
+  screen.unmount();
+});
+
+test('the font screen loads Lato and Lato-bold for its lines and draws no icon glyph', async () => {
+  expect([Font.isLoaded('Lato'), Font.isLoaded('Lato-bold')]).toEqual([false, false]);
+  renderIn(<TestFontScreen />);
+  await waitFor(() => expect([Font.isLoaded('Lato'), Font.isLoaded('Lato-bold')]).toEqual([true, true]));
+  const families = screen
+    .getAllByText(/kktv4_icon_set to be tested here\.\.$/)
+    .map((line) => StyleSheet.flatten(line.props.style).fontFamily);
+  expect(families).toEqual([undefined, 'Lato', 'Lato-bold', 'Lato-bold', 'Lato-bold']);
+  const all = screen.UNSAFE_root.findAll((node) => typeof node.props.style !== 'undefined');
+  expect(all.some((node) => StyleSheet.flatten(node.props.style)?.fontFamily === ICON_FONT_FAMILY)).toBe(false);
+  screen.unmount();
+});
+
+test('the mock-server request sends the common query but never the member token', async () => {
+  store.dispatch(actionCreators.saveUserData({ token: 'member-tok' }, {}));
+  renderIn(<TestScreen />);
+  press('Test Internal server error');
+  await waitFor(() => expect(sandbox.requestsTo('/mock/adddevices', 'GET')).toHaveLength(1), WAIT);
+  const [call] = sandbox.requestsTo('/mock/adddevices', 'GET');
+  expect(call?.query).toEqual({ locale: 'id_ID', version: store.getState().config.version });
+  store.dispatch(actionCreators.saveUserData({ token: '' }, {}));
   screen.unmount();
 });

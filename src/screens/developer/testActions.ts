@@ -6,7 +6,7 @@ import { isAndroid, isIOS } from '../../platform/os';
 import { addPlayerListener, getTheoPlayerNativeModule, type PlayerSubscription } from '../../platform/player';
 import { showToast } from '../../platform/toast';
 import { Actions } from '../../router/navigation';
-import KKTVService from '../../services/KKTVService';
+import KKTVService, { commonQueryParams } from '../../services/KKTVService';
 import ServiceUtils from '../../services/ServiceUtils';
 import type { VideoResource } from '../../services/records/video';
 import { store } from '../../store';
@@ -86,6 +86,12 @@ export function testDrmFairplay(): void {
   );
 }
 
+/** The common query for the mock server: it is no server of ours, so the member token stays home. */
+function mockServerQuery() {
+  const { token: _token, ...query } = commonQueryParams();
+  return query;
+}
+
 /** A request to the mock server through the request wrapper; it answers 500, so the wrapper alerts. */
 export function testInternalServerError(): void {
   const service = new KKTVService();
@@ -93,7 +99,7 @@ export function testInternalServerError(): void {
     service.client,
     `${settings.mockApiHost}/adddevices`,
     null,
-    null,
+    mockServerQuery,
     (res) => log(TAG, 'mock server answered', res.status),
     (failure) => log(TAG, 'mock server failed', failure),
   );
