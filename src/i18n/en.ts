@@ -142,6 +142,7 @@ export const EN: Readonly<Record<string, string>> = Object.freeze({
   videoNext: 'Up next:',
   nextYes: 'Play',
   nextNo: 'Not now',
+
   // Names that screen readers announce for controls without a visible text.
   searchLabel: 'Search',
   searchField: 'Search videos, matches and channels',

@@ -140,6 +140,7 @@ export const ID: Readonly<Record<string, string>> = Object.freeze({
   videoNext: 'Selanjutnya:',
   nextYes: 'Putar',
   nextNo: 'Nanti saja',
+
   // Names that screen readers announce for controls without a visible text.
   searchLabel: 'Cari',
   searchField: 'Cari video, pertandingan dan saluran',
