@@ -1,4 +1,5 @@
 import { actionTypes as T, REHYDRATE } from '../actions/actionTypes';
+import { clock } from '../platform/clock';
 import type { OauthState, TokenAnswer } from './types';
 import type { AnyAction } from './action';
 import { rehydrated } from './rehydrate';
@@ -14,8 +15,8 @@ export const oauthDefaults = (): OauthState => ({
   expires: '',
 });
 
-/** Expiry in epoch ms from an answer's `expires_in` seconds. */
-const expiresAt = (r: TokenAnswer) => Date.now() + Number(r.expires_in) * 1000;
+/** Expiry in epoch ms from an answer's `expires_in` seconds, on the clock the token step reads. */
+const expiresAt = (r: TokenAnswer) => clock.now() + Number(r.expires_in) * 1000;
 
 export function oauth_reducer(state: OauthState = oauthDefaults(), action: AnyAction): OauthState {
   switch (action.type) {

@@ -303,6 +303,18 @@ describe('the token step', () => {
     expect(shownAlerts()).toHaveLength(0);
   });
 
+  test.each([
+    ['a guest token', () => actionCreators.saveOauthTokenResponse({ access_token: 'g', expires_in: 60 })],
+    ['a renewal', () => actionCreators.saveRenewTokenResponse({ access_token: 'r', expires_in: 60 })],
+  ])('%s is stamped on the clock the step reads: live for its 60 s on it, no longer', (_name, answer) => {
+    setNow(T0);
+    store.dispatch(answer());
+    setNow(T0 + 59_000);
+    expect(OauthUtils.isExpired()).toBe(false);
+    setNow(T0 + 61_000);
+    expect(OauthUtils.isExpired()).toBe(true);
+  });
+
   test('a failed guest-token fetch drops the call silently', async () => {
     sandbox.setFault({ path: GUEST, status: 500 });
     setViewer({ expires: '' });
