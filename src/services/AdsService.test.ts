@@ -1,7 +1,6 @@
-import fc from 'fast-check';
 import { settings } from '../config/settings';
 import { store } from '../store';
-import AdsService, { base64, utf8Bytes } from './AdsService';
+import AdsService from './AdsService';
 
 const config = store.getState().config as { stagingMode: string | number };
 
@@ -66,15 +65,5 @@ describe('ad URLs', () => {
     expect(params.video_id).toBe(id);
     expect(raw).toMatch(/\+.*=$/);
     expect(raw).toBe(Buffer.from(JSON.stringify(params), 'utf8').toString('base64'));
-  });
-});
-
-describe('UTF-8 and Base64 encoding', () => {
-  test('agrees with the platform encoder for any text', () => {
-    fc.assert(
-      fc.property(fc.string({ unit: 'binary' }), (text) => {
-        expect(base64(utf8Bytes(text))).toBe(Buffer.from(text, 'utf8').toString('base64'));
-      }),
-    );
   });
 });

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { settings } from '../config/settings';
 import { clock } from '../platform/clock';
 import { log } from '../utils/log';
-import { base64, utf8Bytes } from './AdsService';
+import { base64, utf8Bytes } from '../utils/encoding';
 
 /** One tracking event as the callers build it: a flat record of the service's field names. */
 export type TrackerPayload = Record<string, unknown>;
