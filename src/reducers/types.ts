@@ -17,10 +17,10 @@ export type MenuEntry = Resource<{
   slug?: string;
 }>;
 
+/** A custom text, looked up by exact equality of `key`. */
 export interface CustomMessageEntry {
   key: string;
-  value?: string;
-  [lang: string]: unknown;
+  value: string;
 }
 
 export interface PlayerErrorText {
@@ -63,7 +63,7 @@ export interface UserInfoRecord {
   first_name?: string;
   last_name?: string;
   email?: string;
-  phone?: string;
+  phone_number?: string;
 }
 
 export type SubscriptionData = Record<string, unknown>;

@@ -1,11 +1,7 @@
 import { settings } from '../config/settings';
+import type { CustomMessageEntry } from '../reducers/types';
 import type { AppParams } from '../services/records/AppParams';
 
-/** A custom text, looked up by exact equality of `key`. */
-export interface CustomMessageEntry {
-  key: string;
-  value: string;
-}
 
 const CUSTOM_MESSAGES: readonly CustomMessageEntry[] = [
   {

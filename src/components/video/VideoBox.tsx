@@ -8,7 +8,6 @@ import { showAlert, type AlertButton } from '../../platform/alert';
 import { clock } from '../../platform/clock';
 import { deviceInfo } from '../../platform/device';
 import { isIOS } from '../../platform/os';
-import type { UserState } from '../../reducers/types';
 import AdsService from '../../services/AdsService';
 import OauthUtils from '../../services/OauthUtils';
 import type { VideoResource } from '../../services/records';
@@ -60,7 +59,6 @@ export function isUpcomingLiveMatch(
   return { upcoming: false, countdown: 0 };
 }
 
-type UserInfoWithPhone = NonNullable<UserState['userInfo']> & { phone_number?: string };
 
 /** One entry per subscription: the title, and for a running one "/" and its expiry day. */
 export function subscriptionListText(): string {
@@ -120,7 +118,7 @@ export function VideoBox({ video, autoplay }: VideoBoxProps) {
 
   const showCustomAlert = useCallback(
     (key: string) => {
-      const info = (userNow.current.userInfo ?? {}) as UserInfoWithPhone;
+      const info = userNow.current.userInfo ?? {};
       const phone = info.phone_number ?? `(${Utils.getCustomMessage('phone_number_not_registered')})`;
       const message =
         intl.formatMessage(

@@ -11,9 +11,6 @@ import type { RootState } from '../../../store';
 import Utils from '../../../utils/Utils';
 import { moderateScale, verticalScale } from '../../../utils/scale';
 
-/** The user record as the server sends it: the phone number under its own name. */
-export type ProfileUserInfo = UserInfoRecord & { phone_number?: string };
-
 interface SubscriptionView {
   title: string;
   activeUntil: string | null;
@@ -22,7 +19,7 @@ interface SubscriptionView {
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** First and last name; a single blank when neither is there. */
-export function fullName(info: ProfileUserInfo | undefined): string {
+export function fullName(info: UserInfoRecord | undefined): string {
   const first = text(info?.first_name);
   const last = text(info?.last_name);
   if (!first && !last) return ' ';
@@ -51,7 +48,7 @@ export function ProfileScreen() {
   const testMode = useSelector((s: RootState) => s.config.testMode);
   // redraws on a login or logout
   useSelector((s: RootState) => s.oauth);
-  const info = user.userInfo as ProfileUserInfo | undefined;
+  const info = user.userInfo;
   const subscriptions = subscriptionViews(user.subscriptionDatas, clock.now());
 
   const logout = () => {

@@ -5,7 +5,7 @@ import { deviceInfo } from '../../../platform/device';
 import OauthUtils from '../../../services/OauthUtils';
 import { store } from '../../../store';
 import { fetchGeoIpInfo, type GeoIpInfo } from '../../../utils/feedback';
-import type { ProfileUserInfo } from '../ProfileScreen';
+import type { UserInfoRecord } from '../../../reducers/types';
 
 // Taken when the app loads its screens, so every opening in one run shows the same moment;
 // the time-zone abbreviation of local time is empty, hence the closing blank.
@@ -38,7 +38,7 @@ function pair(a: unknown, b: unknown): string {
 export function systemRows(
   geo: GeoIpInfo,
   loggedIn: boolean,
-  info: ProfileUserInfo | undefined,
+  info: UserInfoRecord | undefined,
 ): [string, string][] {
   const account: [string, string][] = loggedIn
     ? [
@@ -99,7 +99,7 @@ export function SystemInformationScreen() {
   const rows = systemRows(
     data,
     OauthUtils.isTokenExists(),
-    store.getState().user.userInfo as ProfileUserInfo,
+    store.getState().user.userInfo,
   );
   return (
     <ScrollView style={styles.screen} testID="scene-systemInformation">
