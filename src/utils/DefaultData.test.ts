@@ -132,6 +132,16 @@ describe('sample records', () => {
     }
   });
 
+  test.each([
+    ['articles', (d: typeof DefaultData) => d.articles.data.data[0]!.attributes],
+    ['match', (d: typeof DefaultData) => d.match.attributes],
+    ['dataTeams', (d: typeof DefaultData) => d.dataTeams[0]!.attributes],
+  ])('%s: a write into the record read leaves the next read as built in', (_name, pick) => {
+    const before = pick(DefaultData).title;
+    (pick(DefaultData) as { title: string }).title = 'changed';
+    expect(pick(DefaultData).title).toBe(before);
+  });
+
   test('testObject', () => {
     expect(DefaultData.testObject).toEqual({
       key1: 'value1',

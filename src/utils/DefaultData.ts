@@ -2,7 +2,6 @@ import { settings } from '../config/settings';
 import type { CustomMessageEntry } from '../reducers/types';
 import type { AppParams } from '../services/records/AppParams';
 
-
 const CUSTOM_MESSAGES: readonly CustomMessageEntry[] = [
   {
     key: 'bank_transfer',
@@ -290,38 +289,47 @@ export class DefaultData {
     return { ...APP_PARAMS };
   }
 
-  static articles: { data: { data: SampleArticle[] } } = {
-    data: {
-      data: [
-        sampleArticle('2', 'Garuda FC Menang Tipis di Kandang', null, 2),
-        sampleArticle('5', 'Rajawali United Umumkan Pelatih Baru', '1026465866', 5),
-        sampleArticle('10', 'Lima Gol Terbaik Pekan Ini', null, 10),
-        sampleArticle('11', 'Jadwal Pekan Depan Liga Nusantara', '1026465866', 11),
-      ],
-    },
-  };
+  /** Sample records, built anew at each read: a holder that writes into one (the test screen sets
+   * `matchStatus`) changes nothing for the next. */
+  static get articles(): { data: { data: SampleArticle[] } } {
+    return {
+      data: {
+        data: [
+          sampleArticle('2', 'Garuda FC Menang Tipis di Kandang', null, 2),
+          sampleArticle('5', 'Rajawali United Umumkan Pelatih Baru', '1026465866', 5),
+          sampleArticle('10', 'Lima Gol Terbaik Pekan Ini', null, 10),
+          sampleArticle('11', 'Jadwal Pekan Depan Liga Nusantara', '1026465866', 11),
+        ],
+      },
+    };
+  }
 
-  /** The test screen writes `matchStatus` into this record, and it keeps it for the run. */
-  static match: SampleMatch = sampleMatch('mt-sample-1', MATCH_TITLE, 101, 202, START);
+  static get match(): SampleMatch {
+    return sampleMatch('mt-sample-1', MATCH_TITLE, 101, 202, START);
+  }
 
-  static dataTeams: SampleMatch[] = [
-    withTeams(
-      sampleMatch('mt-sample-1', MATCH_TITLE, 101, 202, START),
-      team(101, 'Garuda FC', 2),
-      team(202, 'Rajawali United', 1),
-    ),
-    withTeams(
-      sampleMatch(
-        'mt-sample-2',
-        '[Liga Nusantara] Banteng Muda vs Elang Timur',
-        303,
-        404,
-        START + 3 * TWO_HOURS,
+  static get dataTeams(): SampleMatch[] {
+    return [
+      withTeams(
+        sampleMatch('mt-sample-1', MATCH_TITLE, 101, 202, START),
+        team(101, 'Garuda FC', 2),
+        team(202, 'Rajawali United', 1),
       ),
-      team(303, 'Banteng Muda', null),
-      team(404, 'Elang Timur', null),
-    ),
-  ];
+      withTeams(
+        sampleMatch(
+          'mt-sample-2',
+          '[Liga Nusantara] Banteng Muda vs Elang Timur',
+          303,
+          404,
+          START + 3 * TWO_HOURS,
+        ),
+        team(303, 'Banteng Muda', null),
+        team(404, 'Elang Timur', null),
+      ),
+    ];
+  }
 
-  static testObject = { key1: 'value1', boolean1: true, boolean2: false, numberKey: 1, stringNumber: '1' };
+  static get testObject() {
+    return { key1: 'value1', boolean1: true, boolean2: false, numberKey: 1, stringNumber: '1' };
+  }
 }

@@ -13,9 +13,7 @@ import { isStagingMode } from '../../config/stagingMode';
 export function TestScreen() {
   const stagingMode = useSelector((s: RootState) => s.config.stagingMode);
   const [isLoading, setLoading] = useState(false);
-  // the sample keeps this status for the rest of the run
-  DefaultData.match.matchStatus = 'thisWeek';
-  const match = DefaultData.match as unknown as MatchCardRecord;
+  const match = { ...DefaultData.match, matchStatus: 'thisWeek' } as unknown as MatchCardRecord;
   const teams = DefaultData.dataTeams as unknown as MatchCardRecord[];
 
   const drm: [string, () => void][] = [
