@@ -4,11 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { actionCreators } from '../../actions';
 import { alertTexts } from '../../platform/alert/fake';
 import { store } from '../../store';
-import {
-  renderWithStore,
-  settled,
-  withSandbox,
-} from '../../../jest/sandboxApi';
+import { renderWithStore, settled, withSandbox } from '../../../jest/sandboxApi';
 import { Comments } from './Comments';
 
 const api = withSandbox();
@@ -39,11 +35,7 @@ function textOf(node: { children: unknown[] }): string {
 test('mounting asks once for up to 10 comments of the item and lists author, age and text in order', async () => {
   renderWithStore(<Comments type="videos" refID="McRovNAp19" />);
   await screen.findByTestId('comment-list', {}, WAIT);
-  expect(
-    api.sandbox
-      .requestsTo(PATH)
-      .map((r) => [r.method, r.rawQuery]),
-  ).toEqual([['GET', 'limit=10']]);
+  expect(api.sandbox.requestsTo(PATH).map((r) => [r.method, r.rawQuery])).toEqual([['GET', 'limit=10']]);
   expect(rowTexts()).toEqual([
     'Budi Santoso . 2 hours ago | Analisisnya mantap, jadi paham pola pressing mereka.',
     'Sari Wulandari . 10 hours ago | Semoga ada episode untuk lini belakang juga.',
@@ -111,4 +103,13 @@ test('an answer that is not a bare list shows no list', async () => {
   await settled(api.sandbox);
   expect(api.sandbox.requestsTo(PATH)[0]?.status).toBe(200);
   expect(screen.queryByTestId('comment-list')).toBeNull();
+});
+
+test('elements of the list that are not comment records are left out; the others are listed', async () => {
+  const comment = { id: 'c9', userName: 'Dewi', content: 'Mantap', updatedAt: new Date().toISOString() };
+  api.sandbox.setFault({ path: PATH, body: [null, 'text', comment, 7] });
+  renderWithStore(<Comments type="videos" refID="McRovNAp19" />);
+  await screen.findByTestId('comment-list', {}, WAIT);
+  await waitFor(() => expect(screen.getAllByTestId('comment-row')).toHaveLength(1), WAIT);
+  expect(rowTexts()[0]).toMatch(/^Dewi .* \| Mantap$/);
 });

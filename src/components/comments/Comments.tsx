@@ -6,6 +6,7 @@ import { isIOS } from '../../platform/os';
 import KKTVService from '../../services/KKTVService';
 import type { CommentItem } from '../../services/records';
 import { changeTimeFormat } from './commentAge';
+import { drawableRecords } from '../../utils/drawableRecords';
 
 export const COMMENT_LIMIT = 10;
 export const COMMENT_PLACEHOLDER = 'Add your Comments...';
@@ -20,8 +21,11 @@ export interface CommentsProps {
 }
 
 /** Only a bare list of comments is a list answer; anything else shows no list. */
+const isComment = (item: unknown) => item !== null && typeof item === 'object' && !Array.isArray(item);
+
+/** The answer is a bare list of comments; an element that is not a record is left out. */
 function commentList(body: unknown): CommentItem[] | null {
-  return Array.isArray(body) ? (body as CommentItem[]) : null;
+  return Array.isArray(body) ? drawableRecords<CommentItem>(body, 'Comments', isComment) : null;
 }
 
 function CommentRow({ item }: { item: CommentItem }) {

@@ -1,6 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import type { ChannelResource, PlaylistDocument, ProgrammeResource } from '../../../services/records';
 import type { NowAndNext } from '../../../reducers/types';
+import { drawableRecords } from '../../../utils/drawableRecords';
 import Utils from '../../../utils/Utils';
 import { MatchStatus } from '../../../utils/VideoContentType';
 
@@ -15,7 +16,7 @@ export const dayKey = (day: Dayjs | number | string): string => dayjs(day).forma
 
 /** The channels of the "channels" playlist in server order, each with its position ("1", ...) and icon. */
 export function channelList(document: PlaylistDocument | null | undefined): Channel[] {
-  const playlists = document?.data?.[0]?.attributes?.playlists ?? [];
+  const playlists = drawableRecords<ChannelResource>(document?.data?.[0]?.attributes?.playlists, 'channels');
   return playlists.map((channel, index) => ({
     ...(channel as ChannelResource),
     key: String(index + 1),
@@ -37,7 +38,11 @@ export function mergeGuide(
   dayBefore: readonly ProgrammeResource[],
   chosenDay: readonly ProgrammeResource[],
 ): GuideProgramme[] {
-  const merged = [...dayBefore, ...chosenDay]
+  // a programme record that cannot be drawn is left out of the guide
+  const merged = [
+    ...drawableRecords<ProgrammeResource>(dayBefore, 'guide'),
+    ...drawableRecords<ProgrammeResource>(chosenDay, 'guide'),
+  ]
     .map((p, order) => ({ p, order, start: startMs(p) }))
     .sort((a, b) => {
       // a programme without a readable start keeps its place behind the readable ones

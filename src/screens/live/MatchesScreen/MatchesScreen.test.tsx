@@ -192,6 +192,24 @@ test('pull to refresh: the overlay until the teams answer, then the fresh list; 
   expect(api.sandbox.requestsTo('/api/v2/videos/TesChannel', 'GET')).toHaveLength(0);
 });
 
+test('match records that cannot be drawn are left out; the rest of the week is drawn', async () => {
+  const live = await axios.get<{ data: { attributes: { videos: unknown[] } }[] }>(
+    `${api.sandbox.url}${PLAYLIST}`,
+  );
+  const playlist = live.data.data[0]!;
+  const videos = [null, { type: 'videos', id: 'bare' }, ...playlist.attributes.videos];
+  api.sandbox.setFault({
+    path: PLAYLIST,
+    body: { data: [{ ...playlist, attributes: { ...playlist.attributes, videos } }] },
+  });
+  renderSchedule('id');
+  await screen.findByTestId('matches-list-thisWeek', {}, WAIT);
+  expect(screen.getByTestId('match-card-mtc06')).toBeOnTheScreen();
+  expect(screen.queryByTestId('match-card-bare')).toBeNull();
+  const [teams] = api.sandbox.requestsTo(TEAMS, 'POST');
+  expect(JSON.parse(String(teams?.body)).videos).not.toContain('bare');
+});
+
 describe('a schedule that does not come', () => {
   const errorShown = () => screen.findByTestId('matches-error', {}, WAIT);
 
