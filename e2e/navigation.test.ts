@@ -87,6 +87,16 @@ test('a deep link on the opening address opens its scene and leaves the address'
   assert.equal(address(), '/watch?videoID=McRovNAp19');
 });
 
+test('a scheme in capitals is the same scheme; an address without the video id opens the home tab', async () => {
+  await page.goto(`${app.sandbox.url}/?deeplink=KICKORATV://watch?v=McRovNAp19`);
+  await waitForAddress('/watch?videoID=McRovNAp19');
+  await page.getByTestId('scene-VideoDetail').waitFor(WAIT);
+
+  await page.goto(`${app.sandbox.url}/watch?fromBar=true`);
+  await page.getByTestId('scene-_featuredTab').waitFor(WAIT);
+  assert.equal(await page.getByTestId('scene-VideoDetail').count(), 0);
+});
+
 test('a deep link with a bad id opens nothing', async () => {
   await page.goto(`${app.sandbox.url}/?deeplink=${encodeURIComponent('kickoratv://watch?v=../../users/me')}`);
   await page.getByTestId('scene-intro').waitFor(WAIT);
