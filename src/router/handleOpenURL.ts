@@ -35,17 +35,10 @@ function dismissSheetLater(ms: number): void {
 
 /** Routes the URLs that reach the app: login and logout returns, purchase links, deep links. */
 export function createUrlHandler({ scheme, text, loginOnIntro }: UrlHandlerDeps) {
-  // a login return completes once, however often the same URL arrives
-  const handedOver = new Set<string>();
-
   const apply = (effect: UrlEffect) => {
     switch (effect.kind) {
       case 'login':
-        if (handedOver.has(effect.url)) {
-          log(TAG, 'login return already handed over');
-          return;
-        }
-        handedOver.add(effect.url);
+        // the login completion owns repeated returns: it completes once and runs every caller's step
         callHook('postLoginSuccess', effect.url, () => {
           showToast(text('loginSuccess'), 'long');
           dismissSheetLater(LOGIN_SHEET_DISMISS_MS);

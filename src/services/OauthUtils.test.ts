@@ -156,16 +156,22 @@ describe('completing a login', () => {
     const returnUrl = await signIn(openedUrls()[0]!.url);
     expect(returnUrl).toMatch(/^kk7394061852:\/\/callback\?code=/);
 
-    const done = jest.fn();
-    OauthUtils.postLoginSuccess(returnUrl, done);
-    // the start-up screen hands the same URL over again
-    OauthUtils.postLoginSuccess(returnUrl, done);
-    await until(() => done.mock.calls.length > 0, 'the completion callback');
+    // the navigator and the start-up screen both hand over the URL that opened the app
+    const navigatorDone = jest.fn();
+    const startupDone = jest.fn();
+    OauthUtils.postLoginSuccess(returnUrl, navigatorDone);
+    OauthUtils.postLoginSuccess(returnUrl, startupDone);
+    await until(() => startupDone.mock.calls.length > 0, 'the completion callbacks');
     await until(() => (store.getState().user.subscriptionDatas ?? []).length > 0, 'the subscriptions');
     await until(() => store.getState().config.vuid !== null, 'the viewer id');
+    // a hand-over after the login has completed runs its completion at once
+    const lateDone = jest.fn();
+    OauthUtils.postLoginSuccess(returnUrl, lateDone);
+    expect(lateDone).toHaveBeenCalledTimes(1);
     await pause(700);
 
-    expect(done).toHaveBeenCalledTimes(1);
+    expect(navigatorDone).toHaveBeenCalledTimes(1);
+    expect(startupDone).toHaveBeenCalledTimes(1);
     expect(shownAlerts()).toHaveLength(0);
     expect(requests(VERIFY)).toHaveLength(1);
     expect(requests(VERIFY)[0]!.json).toMatchObject({
@@ -236,10 +242,18 @@ describe('completing a login', () => {
     expect(lastAlert()?.options).toEqual({ cancelable: false });
   });
 
-  test('a refused code stores nothing and leaves the login in progress', async () => {
+  test('a refused code stores nothing, leaves the login in progress and completes for no caller', async () => {
     setViewer({ state: STORED, codeChallenge: 'c'.repeat(43) });
-    OauthUtils.postLoginSuccess(`kk7394061852://callback?code=forged&state=${STORED}`);
+    const url = `kk7394061852://callback?code=forged&state=${STORED}`;
+    const done = jest.fn();
+    OauthUtils.postLoginSuccess(url, done);
+    OauthUtils.postLoginSuccess(url, done);
     await until(() => oauth().doingOauth === false, 'the verification to end');
+    await pause(50);
+    OauthUtils.postLoginSuccess(url, done);
+    expect(done).not.toHaveBeenCalled();
+    expect(requests(VERIFY)).toHaveLength(1);
+    expect(shownAlerts()).toHaveLength(1);
     expect(lastAlert()?.title).toBe('Error');
     expect(oauth()).toMatchObject({ state: STORED, accessToken: '', refreshToken: '' });
   });

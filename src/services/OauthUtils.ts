@@ -76,15 +76,27 @@ function openOauthPage(url: string): void {
   else if (isAndroid()) openUrlInBrowser(url);
 }
 
-// Callback URLs already handed over in this run: the start-up screen and the navigator
-// may both pass on the URL that opened the app.
-const handledCallbacks: string[] = [];
+// Login returns seen in this run and how far each got. The navigator and the start-up screen
+// may both hand over the URL that opened the app: the first hand-over owns the verification,
+// the later ones wait for its result, so the login completes once and every caller's
+// completion still runs.
+type LoginReturn = { outcome: 'verifying' | 'done' | 'failed'; waiting: (() => void)[] };
+const loginReturns = new Map<string, LoginReturn>();
 
-function firstHandOver(url: string): boolean {
-  if (handledCallbacks.includes(url)) return false;
-  handledCallbacks.push(url);
-  if (handledCallbacks.length > HANDLED_CALLBACKS_KEPT) handledCallbacks.shift();
-  return true;
+function rememberReturn(url: string, entry: LoginReturn): void {
+  loginReturns.set(url, entry);
+  if (loginReturns.size > HANDLED_CALLBACKS_KEPT) {
+    const oldest = loginReturns.keys().next().value;
+    if (oldest !== undefined) loginReturns.delete(oldest);
+  }
+}
+
+/** A later hand-over of a known return: runs at once, waits, or (after a failure) does nothing. */
+function joinKnownReturn(entry: LoginReturn, callback?: () => void): void {
+  log(TAG, 'login callback already handed over:', entry.outcome);
+  if (!callback) return;
+  if (entry.outcome === 'done') callback();
+  else if (entry.outcome === 'verifying') entry.waiting.push(callback);
 }
 
 /**
@@ -141,10 +153,13 @@ export default class OauthUtils {
    * only when its `state` equals the state of the login in progress.
    */
   static postLoginSuccess(url: string, callback?: () => void): void {
-    if (!firstHandOver(url)) {
-      log(TAG, 'login callback already handled');
+    const known = loginReturns.get(url);
+    if (known) {
+      joinKnownReturn(known, callback);
       return;
     }
+    const entry: LoginReturn = { outcome: 'verifying', waiting: callback ? [callback] : [] };
+    rememberReturn(url, entry);
     gaTrackEvent('login_redirected_back');
     const afterMark = url.indexOf('?');
     const returned =
@@ -152,9 +167,28 @@ export default class OauthUtils {
     const stored = store.getState().oauth.state;
     // an empty stored state means no login is in progress: nothing can match it
     if (returned && isNonEmptyText(stored) && returned.state === stored && isNonEmptyText(returned.code)) {
-      OauthUtils.verifyToken(returned.code, callback);
+      OauthUtils.verifyToken(
+        returned.code,
+        () => {
+          entry.outcome = 'done';
+          // one caller's failing completion must not keep the others from theirs
+          for (const waiting of entry.waiting.splice(0)) {
+            try {
+              waiting();
+            } catch (failure) {
+              warn(TAG, 'login completion failed', String(failure));
+            }
+          }
+        },
+        () => {
+          entry.outcome = 'failed';
+          entry.waiting.length = 0;
+        },
+      );
       return;
     }
+    entry.outcome = 'failed';
+    entry.waiting.length = 0;
     log(TAG, 'login callback does not match the login in progress');
     setTimeout(OauthUtils.showLoginFailed, FAILURE_ALERT_DELAY_MS);
   }
@@ -171,8 +205,11 @@ export default class OauthUtils {
     );
   }
 
-  /** Exchanges the code for tokens, then stores the viewer and loads the subscriptions. */
-  static verifyToken(code: string, callback?: () => void): void {
+  /**
+   * Exchanges the code for tokens, then stores the viewer and loads the subscriptions;
+   * `onFailure` runs after a failed verification (the wrapper has shown its alert).
+   */
+  static verifyToken(code: string, callback?: () => void, onFailure?: () => void): void {
     const { config, oauth } = store.getState();
     new KKTVService().postVerifyToken(
       {
@@ -196,6 +233,7 @@ export default class OauthUtils {
       },
       () => {
         dispatch(actionCreators.setDoingOauthFlag(false));
+        onFailure?.();
       },
     );
   }

@@ -35,14 +35,17 @@ describe('URLs reaching the running navigator', () => {
     expect(store.getState().router.action.routeName).toBe('article');
   });
 
-  test('a login return is handed over once, and its completion shows the toast', async () => {
+  test('a login return is handed to the login completion each time it arrives; its completion shows the toast', async () => {
+    // the login completion owns repeated returns (it verifies once)
     const postLoginSuccess = jest.fn();
     setRouterHooks({ postLoginSuccess });
     fakeAppUrl.setInitialURL(CALLBACK);
     await renderRouter();
     await act(async () => fakeAppUrl.emit(CALLBACK));
-    expect(postLoginSuccess).toHaveBeenCalledTimes(1);
-    expect(postLoginSuccess).toHaveBeenCalledWith(CALLBACK, expect.any(Function));
+    expect(postLoginSuccess.mock.calls).toEqual([
+      [CALLBACK, expect.any(Function)],
+      [CALLBACK, expect.any(Function)],
+    ]);
     expect(shownToasts()).toEqual([]);
     await act(async () => postLoginSuccess.mock.calls[0][1]());
     expect(shownToasts()).toEqual([{ message: 'Berhasil masuk', duration: 'long' }]);
