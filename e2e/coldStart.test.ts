@@ -31,6 +31,14 @@ const bridge = <T>(p: Page, call: (b: Bridge) => T) =>
 const bridgeHas = (name: string) =>
   page.waitForFunction((n) => (window as { __kktv?: Bridge }).__kktv?.names().includes(n), name, WAIT);
 
+async function until(check: () => boolean): Promise<void> {
+  const end = Date.now() + WAIT.timeout;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** The service's sign-in form, filled and sent as the browser would; answers the return URL. */
 async function signIn(authorizeUrl: string): Promise<string> {
   const form = await (await fetch(authorizeUrl)).text();
@@ -72,4 +80,44 @@ test('a login return that opens the app completes the login and lands on the hom
   assert.equal(await bridge(page, (b) => b.isLoggedIn()), true);
   assert.equal(app.sandbox.requestsTo('/api/v2/config/verify-token', 'POST').length, 1);
   assert.equal(await page.getByTestId('alert').count(), 0);
+});
+
+test('a deep link at the start while the region is refused opens nothing over the out-of-region page', async () => {
+  app.sandbox.setAppParams({ international_enabled: true }, false);
+  await page.goto(`${app.sandbox.url}/?deeplink=${encodeURIComponent('kickoratv://watch?v=McRovNAp19')}`);
+  await page.getByTestId('scene-internasional').waitFor(WAIT);
+  await bridgeHas('pressBack');
+  await page.waitForTimeout(1000);
+  assert.equal(await page.getByTestId('scene-VideoDetail').count(), 0);
+  assert.equal(app.sandbox.requestsTo('/api/v2/videos/McRovNAp19').length, 0);
+  // the out-of-region page is the only scene: Back asks to confirm leaving, no start-up screen below
+  await bridge(page, (b) => b.pressBack());
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByTestId('scene-intro').count(), 0);
+  await page.getByTestId('scene-internasional').waitFor(WAIT);
+});
+
+test('a reload of a deeper address runs the gates, restores the place, and later pushes open', async () => {
+  await page.goto(`${app.sandbox.url}/watch?videoID=McRovNAp19`);
+  await page.waitForURL((url) => url.pathname === '/watch', WAIT);
+  await page.getByTestId('scene-VideoDetail').waitFor(WAIT);
+  assert.equal(app.sandbox.requestsTo('/api/v2/config/app-params').length, 1);
+  assert.equal(await page.getByText('MULAI', { exact: true }).count(), 0);
+  // once a featured playlist has loaded the app is ready: a push is not shelved
+  await bridgeHas('push');
+  await until(() =>
+    app.sandbox.requestsTo('/api/v2/videos/playlists/pyl-sorotan').some((r) => r.status === 200),
+  );
+  await page.waitForTimeout(300);
+  await page.evaluate((url) => {
+    const b = (window as unknown as { __kktv: Bridge }).__kktv;
+    b.push({ notification: { payload: { additionalData: { url } } } });
+  }, `${app.sandbox.url}/watch?v=vd15533443`);
+  await page.waitForURL((url) => url.searchParams.get('videoID') === 'vd15533443', WAIT);
+
+  // with maintenance on, a reload stops at the maintenance text instead
+  app.sandbox.setAppParams({ maintenance_mode: true, maintenance_message: 'Sedang perawatan rutin' });
+  await page.reload();
+  await page.getByTestId('intro-maintenance').getByText('Sedang perawatan rutin').waitFor(WAIT);
+  assert.equal(await page.getByTestId('scene-VideoDetail').count(), 0);
 });

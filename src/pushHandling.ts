@@ -6,6 +6,7 @@ import { registerPushBridge } from './pushBridge';
 import type { PushPayload } from './reducers/types';
 import { isContentId } from './router/deepLinks';
 import { Actions } from './router/navigation';
+import { startGate } from './router/startGate';
 import { store } from './store';
 import Utils from './utils/Utils';
 import { urlParamKeepingCase } from './utils/query';
@@ -88,7 +89,8 @@ export function handlePushNotificationPayload(
 ): void {
   if (isEmptyPayload(data)) return;
   const { config, router } = store.getState();
-  if (!config.isReady) {
+  // kept until the start-up gates have passed, also when they run again after the app was ready
+  if (!config.isReady || startGate.isRunning()) {
     store.dispatch(actionCreators.saveAndroidPendingNotification(data, actionId));
     return;
   }

@@ -13,6 +13,7 @@ import { onBrowserBack } from './browserBack';
 import { registerBridge } from './devBridge';
 import { createHardwareBack } from './hardwareBack';
 import { createUrlHandler } from './handleOpenURL';
+import { initialNavigatorState } from './initialPlace';
 import { webLinking } from './linking';
 import { createRouterMirror } from './mirror';
 import { Actions, dropPendingNavigation, flushPendingNavigation, navigationRef } from './navigation';
@@ -112,6 +113,7 @@ export function LinkedRouter({ scheme }: LinkedRouterProps) {
   return (
     <NavigationContainer
       ref={navigationRef}
+      initialState={initialNavigatorState}
       theme={theme}
       linking={webLinking}
       documentTitle={{ enabled: false }}

@@ -4,6 +4,7 @@ import { log } from '../utils/log';
 import { routeUrl, type UrlEffect } from './deepLinks';
 import { callHook } from './hooks';
 import { Actions } from './navigation';
+import { startGate } from './startGate';
 
 const TAG = 'LinkedRouter';
 const LOGIN_SHEET_DISMISS_MS = 2000;
@@ -49,14 +50,15 @@ export function createUrlHandler({ scheme, text, loginOnIntro }: UrlHandlerDeps)
         dismissSheetLater(LOGOUT_SHEET_DISMISS_MS);
         if (loginOnIntro()) Actions.navigate('intro');
         return;
+      // links that open a place wait for the start-up gates
       case 'payments':
-        callHook('handleSubscriptionDeeplink', effect.url);
+        startGate.whenPassed(() => callHook('handleSubscriptionDeeplink', effect.url));
         return;
       case 'video':
-        Actions.navigate('VideoDetail', { videoID: effect.videoID });
+        startGate.whenPassed(() => Actions.navigate('VideoDetail', { videoID: effect.videoID }));
         return;
       case 'article':
-        Actions.navigate('article', { articleID: effect.articleID });
+        startGate.whenPassed(() => Actions.navigate('article', { articleID: effect.articleID }));
         return;
     }
   };

@@ -118,6 +118,11 @@ function open(key: string, props: Props | undefined, how: How): void {
   });
 }
 
+/** Puts the whole stack in place of the current one (a place restored from outside). */
+export function restoreRoot(state: Parameters<typeof CommonActions.reset>[0]): void {
+  whenReady(() => toRoot(CommonActions.reset(state)));
+}
+
 export const Actions = {
   /** Pushes the scene; with `type: 'reset'` in the properties it becomes the only scene. */
   navigate(key: string, props?: Props): void {

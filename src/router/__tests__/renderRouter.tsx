@@ -10,6 +10,7 @@ import type { AnyAction } from '../../reducers/action';
 import type { NavAction, NavState, RouterState } from '../../reducers/types';
 import { setRouterHooks, type RouterHooks } from '../hooks';
 import { LinkedRouter } from '../LinkedRouter';
+import { resetStartGateForTesting } from '../startGate';
 
 // The navigator's own tests draw every scene as its placeholder: real screens have their own tests.
 jest.mock('../screens', () => {
@@ -44,7 +45,10 @@ export async function renderRouter({
   firstScene = 'intro',
   config = {} as Partial<ConfigState>,
   hooks = {} as RouterHooks,
+  // a running app, unless a test drives the start-up gates itself
+  gatesPassed = true,
 } = {}) {
+  resetStartGateForTesting(gatesPassed);
   // screen views stay in the test unless a test watches them
   setRouterHooks({ gaTrackScreenView: () => undefined, dsTrackScreenView: () => undefined, ...hooks });
   const mirrored: Mirrored[] = [];

@@ -9,6 +9,7 @@ import { fakeWebView } from '../../platform/webview/fake';
 import { createUrlHandler } from '../../router/handleOpenURL';
 import { resetRouterHooks, setRouterHooks } from '../../router/hooks';
 import { Actions } from '../../router/navigation';
+import { resetStartGateForTesting } from '../../router/startGate';
 import OauthUtils from '../../services/OauthUtils';
 import SubscriptionUtils from '../../services/SubscriptionUtils';
 import { store } from '../../store';
@@ -30,6 +31,8 @@ beforeAll(() => preloadFonts());
 
 beforeEach(() => {
   calls = [];
+  // a running app: the start-up gates have passed
+  resetStartGateForTesting();
   resetAlerts();
   resetLinking();
   SubscriptionUtils.resetPurchasePages();

@@ -10,7 +10,9 @@ import { fakeDevice } from '../../../platform/device/fake';
 import { openedUrls, resetLinking } from '../../../platform/linking/fake';
 import { setPlatformOSForTesting } from '../../../platform/os';
 import { shownToasts, resetToasts } from '../../../platform/toast/fake';
+import { handlePushNotificationPayload } from '../../../pushHandling';
 import type { PushPayload } from '../../../reducers/types';
+import { createUrlHandler } from '../../../router/handleOpenURL';
 import { Actions } from '../../../router/navigation';
 import KKTracker from '../../../services/KKTracker';
 import OauthUtils from '../../../services/OauthUtils';
@@ -254,6 +256,40 @@ test('the status bar: shown, translucent, black, light content', async () => {
     barStyle: 'light-content',
   });
   await settled();
+});
+
+describe('a deep link and a push that arrive while the gates run', () => {
+  // the gates run again after the app was ready (a return from the background resets to here)
+  test.each<[string, Record<string, unknown>, boolean, Call[]]>([
+    ['the region is refused: both dropped', { international_enabled: true }, false, []],
+    ['maintenance: both dropped', { maintenance_mode: true }, true, []],
+    [
+      'the gates pass: the link opens, then the push replays',
+      {},
+      true,
+      [
+        ['navigate', 'VideoDetail', { videoID: 'vid9' }],
+        ['navigate', 'VideoDetail', { videoID: '42' }],
+      ],
+    ],
+  ])('%s', async (_name, attributes, region, expected) => {
+    setPlatformOSForTesting('android');
+    store.dispatch(actionCreators.setIsReadyFlag(true));
+    api.sandbox.setAppParams(attributes, region);
+    const handleOpenURL = createUrlHandler({
+      scheme: appScheme(),
+      text: (k) => k,
+      loginOnIntro: () => false,
+    });
+    renderIntro();
+    handleOpenURL({ url: 'kickoratv://watch?v=vid9' });
+    handlePushNotificationPayload({ watch: '42' });
+    expect(calls).toEqual([]);
+    await settled();
+    await sleep(100);
+    expect(calls.filter(([, key]) => key !== 'internasional')).toEqual(expected);
+    expect(store.getState().session.androidPendingNotification).toBeNull();
+  });
 });
 
 describe('the completion step', () => {

@@ -4,6 +4,7 @@ import { showAlert } from '../../../platform/alert';
 import { deviceInfo } from '../../../platform/device';
 import type { MenuEntry } from '../../../reducers/types';
 import { Actions } from '../../../router/navigation';
+import { startGate } from '../../../router/startGate';
 import KKTracker from '../../../services/KKTracker';
 import KKTVService from '../../../services/KKTVService';
 import OauthUtils from '../../../services/OauthUtils';
@@ -102,6 +103,8 @@ function getAppParams(view: IntroView): void {
     const document = response.data;
     dispatch(actionCreators.saveAppParams(document?.data?.attributes ?? null));
     const gate = startupGate(document);
+    if (gate.kind === 'open') startGate.passed();
+    else stopStart();
     switch (gate.kind) {
       case 'region':
         // the app never becomes ready in this run
@@ -121,8 +124,18 @@ function getAppParams(view: IntroView): void {
   });
 }
 
+/** A gate keeps the viewer out: links and pushes that waited for the start are dropped. */
+function stopStart(): void {
+  startGate.stopped();
+  if (store.getState().session.androidPendingNotification) {
+    log(TAG, 'start stopped by a gate; pending push dropped');
+    dispatch(actionCreators.saveAndroidPendingNotification(null, null));
+  }
+}
+
 /** Every preparation call at once, in this order, without waiting for any answer. */
 export function initializeApp(view: IntroView): void {
+  startGate.running();
   getAppParams(view);
   getCallApiBanner(view);
   DrmAddDevice(view);
