@@ -173,6 +173,21 @@ describe('choosing', () => {
     expect(shownAlerts().filter((a) => a.title === 'RUDE')).toHaveLength(1);
   });
 
+  test("a slow answer of the previous channel leaves the new channel's guide and video", async () => {
+    api.sandbox.setFault({ path: guidePath(today(), 'kktv'), latencyMs: 800 });
+    api.sandbox.setFault({ path: `${API}videos/kktv`, latencyMs: 800 });
+    render(view({}));
+    await waitFor(() => expect(screen.getByTestId('channel-rude')).toBeTruthy(), WAIT);
+    fireEvent.press(screen.getByTestId('channel-rude'));
+    await waitFor(() => expect(listTitles()).toEqual(notEnded(programmesOfDay('rude', today()))), WAIT);
+    // the kktv answers come in after the rude ones
+    await settled();
+    await waitFor(() => expect(guideAsked()).toContain(`${formatDay(today())}/playlists/kktv`), WAIT);
+    expect(listTitles()).toEqual(notEnded(programmesOfDay('rude', today())));
+    expect(screen.queryByTestId('guide-loading')).toBeNull();
+    expect(trackVideoView.mock.calls.map(([payload]) => payload.channel)).toEqual(['rude']);
+  });
+
   test('a channel push while shown selects the channel its name gives, whatever the letter case', async () => {
     const { rerender } = render(view({}));
     await guideShown();
@@ -206,6 +221,26 @@ describe('reloading', () => {
     fireEvent.press(screen.getByTestId('date-1'));
     await settled();
     expect(guideAsked()).toEqual([]);
+  });
+
+  test('a channel change after a pull on a later day asks for today, the day on screen', async () => {
+    render(view({}));
+    await guideShown();
+    await waitFor(() => expect(screen.getByTestId('channel-rude')).toBeTruthy(), WAIT);
+    fireEvent.press(screen.getByTestId('date-2'));
+    await waitFor(
+      () => expect(listTitles()).toEqual(programmesOfDay('kktv', addDays(2)).map((p) => p.title)),
+      WAIT,
+    );
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(listTitles()).toEqual(notEnded(programmesOfDay('kktv', today()))), WAIT);
+    api.sandbox.clearRequests();
+    fireEvent.press(screen.getByTestId('channel-rude'));
+    await waitFor(() => expect(listTitles()).toEqual(notEnded(programmesOfDay('rude', today()))), WAIT);
+    expect(guideAsked()).toEqual([
+      `${formatDay(today())}/playlists/rude`,
+      `${formatDay(addDays(-1))}/playlists/rude`,
+    ]);
   });
 
   test('every new featured opening selects rude and fetches again', async () => {

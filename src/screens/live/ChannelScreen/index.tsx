@@ -13,7 +13,7 @@ import { isIOS } from '../../../platform/os';
 import KKTracker from '../../../services/KKTracker';
 import KKTVService from '../../../services/KKTVService';
 import type { Resource } from '../../../reducers/types';
-import type { ProgrammeResource, VideoResource } from '../../../services/records';
+import type { VideoResource } from '../../../services/records';
 import type { RootState } from '../../../store';
 import Utils from '../../../utils/Utils';
 import { moderateScale, scale } from '../../../utils/scale';
@@ -77,24 +77,33 @@ export function ChannelView({ params }: { params: ChannelScreenParams }) {
   const [routes, setRoutes, routesRef] = useLatest<Channel[]>([]);
   const [videoResponse, setVideoResponse] = useState<VideoResource | undefined>(undefined);
   const [data, setData] = useState<GuideProgramme[]>([]);
-  const [, setDate, dateRef] = useLatest<string>(dayKey(clock.now()));
+  const [, setDate] = useLatest<string>(dayKey(clock.now()));
   const [channelLoading, setChannelLoading] = useState(true);
   const [nowPlayingLoading, setNowPlayingLoading] = useState(true);
   const [channelError, setChannelError] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const selectedADate = useRef<Dayjs>(dayjs(clock.now()));
   const dateBefore = useRef<string>(dayKey(clock.now()));
-  const fetchData = useRef<ProgrammeResource[] | null>(null);
   // work to run once the state set beside it has been drawn
   const [pending, setPending] = useState<{ run: () => void } | null>(null);
 
+  // Each guide procedure and each video request supersedes the ones before it: a late answer
+  // for a channel or day no longer selected must not replace what the newer request brings.
+  const guideRun = useRef(0);
+  const videoRun = useRef(0);
+
   const callChannelAPI = useCallback(
-    function guide(id: string, day?: string) {
+    (id: string, day?: string) => {
+      const run = ++guideRun.current;
       setChannelLoading(true);
       setNowPlayingLoading(true);
       setChannelError(false);
       const asked = day ?? dayKey(clock.now());
+      // still the selected channel and day, and no newer procedure started
+      const current = () =>
+        run === guideRun.current && id === lastIdRef.current && asked === dayKey(selectedADate.current);
       const failed = () => {
+        if (!current()) return;
         setChannelLoading(false);
         setNowPlayingLoading(false);
         setChannelError(true);
@@ -103,34 +112,41 @@ export function ChannelView({ params }: { params: ChannelScreenParams }) {
         id,
         asked,
         (response) => {
-          const list = response.data.data ?? [];
-          const chosen = dayKey(selectedADate.current);
-          if (asked === chosen) {
-            // the chosen day: hold it and ask for the day before, whose late programmes may run into it
-            fetchData.current = [...list];
-            guide(id, dayBefore(asked));
-            return;
-          }
-          const merged = mergeGuide(list, fetchData.current ?? []);
-          const filtered = filterGuide(merged, chosen, clock.now());
-          for (const entry of filtered.nowNext)
-            dispatch(actionCreators.saveChannelNowAndNextProgrammes(entry.channelId, entry.now, entry.next));
-          setData(filtered.data);
-          setChannelLoading(false);
-          setNowPlayingLoading(false);
-          setChannelError(false);
+          if (!current()) return;
+          // the chosen day: hold it and ask for the day before, whose late programmes may run into it
+          const chosenDay = [...(response.data.data ?? [])];
+          new KKTVService().getVideoChannelPlaylist(
+            id,
+            dayBefore(asked),
+            (before) => {
+              if (!current()) return;
+              const merged = mergeGuide(before.data.data ?? [], chosenDay);
+              const filtered = filterGuide(merged, asked, clock.now());
+              for (const entry of filtered.nowNext)
+                dispatch(
+                  actionCreators.saveChannelNowAndNextProgrammes(entry.channelId, entry.now, entry.next),
+                );
+              setData(filtered.data);
+              setChannelLoading(false);
+              setNowPlayingLoading(false);
+              setChannelError(false);
+            },
+            failed,
+          );
         },
         failed,
       );
     },
-    [dispatch],
+    [dispatch, lastIdRef],
   );
 
   const getChannelVideo = useCallback(
     (id: string) => {
+      const run = ++videoRun.current;
       new KKTVService().getVideo(
         id,
         (response) => {
+          if (run !== videoRun.current) return;
           const record = response.data.data?.[0];
           if (!record) return;
           setVideoResponse(record);
@@ -195,7 +211,8 @@ export function ChannelView({ params }: { params: ChannelScreenParams }) {
     setChannelId(id);
     setPending({
       run: () => {
-        callChannelAPI(id, dateRef.current);
+        // the day on screen: after a pull to refresh that is today, whatever the strip chose before
+        callChannelAPI(id, dayKey(selectedADate.current));
         getChannelVideo(id);
         if (id === RUDE) showRudeNotice();
       },
@@ -204,7 +221,6 @@ export function ChannelView({ params }: { params: ChannelScreenParams }) {
 
   const onSelectDate = (day: Dayjs) => {
     const key = dayKey(day);
-    fetchData.current = null;
     selectedADate.current = day;
     setDate(key);
     setPending({
