@@ -87,6 +87,35 @@ const NEEDED_PARAMS: Record<string, string> = { ...ID_PARAMS, Category: 'dataMen
 
 const HOME_STATE = { routes: [{ name: FEATURED_GROUP }] };
 
+/**
+ * The properties each scene or tab reads, the only ones written into an address or taken from
+ * one; `title` goes with every scene (the header reads it).
+ */
+const ADDRESS_PARAMS: Record<string, readonly string[]> = {
+  article: ['articleID'],
+  VideoDetail: ['videoID', 'fromNotifikasi', 'fromBar', 'episode', 'season'],
+  webview: ['uri'],
+  searchResult: ['searchValue', 'Loading'],
+  Category: ['dataMenu', 'dataTitle'],
+  testCategory: ['dataMenu'],
+  _featuredTab: ['channelId'],
+  _channelTab: ['channelId', 'channelName', 'fromFeatured', 'fromNotif'],
+};
+
+/** Longer texts (a push's channel name, a title) stay out of the address: servers refuse long ones. */
+export const MAX_ADDRESS_VALUE_LENGTH = 200;
+
+function takesParam(name: string, key: string): boolean {
+  // a group not drawn yet names its tab in `screen`
+  if (isGroupKey(name) && key === 'screen') return true;
+  return key === 'title' || (ADDRESS_PARAMS[name]?.includes(key) ?? false);
+}
+
+function addressValue(value: unknown): value is string | number | boolean {
+  if (typeof value === 'string') return value.length <= MAX_ADDRESS_VALUE_LENGTH;
+  return typeof value === 'number' || typeof value === 'boolean';
+}
+
 function isRecord(value: unknown): value is Params {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -94,6 +123,7 @@ function isRecord(value: unknown): value is Params {
 function fromQuery(name: string, params: Params | undefined): Params | undefined {
   const out: Params = {};
   for (const [key, value] of Object.entries(params ?? {})) {
+    if (!takesParam(name, key) || !addressValue(value)) continue;
     out[key] = value === 'true' ? true : value === 'false' ? false : value;
   }
   const title = tableTitle(name);
@@ -160,8 +190,7 @@ function forAddress(name: string, params: unknown): Params | undefined {
       out.params = forAddress(screen, value);
       continue;
     }
-    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
-      out[key] = value;
+    if (takesParam(name, key) && addressValue(value)) out[key] = value;
   }
   return Object.keys(out).length ? out : undefined;
 }

@@ -67,6 +67,22 @@ describe('web addresses', () => {
     expect(pathFromState({ routes: [group] }, linkingConfig)).toBe('/matches');
   });
 
+  test('only the properties a scene takes, and no long text, go into an address or come out of one', () => {
+    const name = 'x'.repeat(20_000);
+    const channel = {
+      name: 'featuredTab',
+      state: {
+        routes: [{ name: '_channelTab', params: { channelId: '12', fromNotif: true, channelName: name } }],
+      },
+    };
+    expect(pathFromState({ routes: [channel] }, linkingConfig)).toBe('/channels?channelId=12&fromNotif=true');
+    const video = { name: 'VideoDetail', params: { videoID: 'v1', title: 'y'.repeat(201), type: 'reset' } };
+    expect(pathFromState({ routes: [video] }, linkingConfig)).toBe('/watch?videoID=v1');
+    expect(parse(`/watch?videoID=v1&type=reset&title=${'z'.repeat(201)}`)?.routes[1]?.params).toEqual({
+      videoID: 'v1',
+    });
+  });
+
   test('a tab address survives the way through a state and back', () => {
     const path = '/library/history';
     const state = parse(path);
