@@ -64,3 +64,55 @@ test('the rude logo shows its guide and the channel notice', async () => {
   const onAir = programmesOfDay('rude', new Date()).find((p) => p.start <= Date.now() && Date.now() < p.end)!;
   await page.getByTestId('programme-guide').getByText(onAir.title).first().waitFor(WAIT);
 });
+
+test("a slow answer of the previous channel keeps the new channel's guide", async () => {
+  const day = (d: Date) =>
+    `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+  app.sandbox.setFault({
+    path: `/api/v2/videos/program-guides/${day(new Date())}/playlists/kktv`,
+    latencyMs: 3000,
+  });
+  await openLiveTab();
+  await page.getByTestId('channel-rude').click();
+  await page.getByTestId('alert').getByRole('button').last().click();
+  const onAir = (channel: string) =>
+    programmesOfDay(channel, new Date()).find((p) => p.start <= Date.now() && Date.now() < p.end)!;
+  const guide = page.getByTestId('programme-guide');
+  await guide.getByText(onAir('rude').title).first().waitFor(WAIT);
+  // the kktv guide answers now, after the rude one
+  const late = Date.now();
+  while (
+    !app.sandbox.requestsTo(`/api/v2/videos/program-guides/${day(new Date())}/playlists/kktv`)[0]?.status &&
+    Date.now() - late < WAIT.timeout
+  ) {
+    await page.waitForTimeout(100);
+  }
+  await page.waitForTimeout(500);
+  await guide.getByText(onAir('rude').title).first().waitFor(WAIT);
+  assert.equal(await guide.getByText(onAir('kktv').title).count(), 0);
+});
+
+test('a channel push over an article leaves one tab group on the live tab', async () => {
+  await page.goto(app.sandbox.url);
+  const start = page.getByText('MULAI', { exact: true });
+  await start.waitFor(WAIT);
+  await start.click();
+  await page.waitForURL((url) => url.pathname === '/home', WAIT);
+  type Bridge = { openURL(url: string): void; push(result: unknown): void; pressBack(): void };
+  const call = (fn: (b: Bridge) => void) => page.evaluate(`(${fn.toString()})(window.__kktv)`);
+  await call((b) => b.openURL('kickoratv://articles/1001'));
+  await page.getByTestId('scene-article').waitFor(WAIT);
+  await page.evaluate(() =>
+    (window as unknown as { __kktv: Bridge }).__kktv.push({
+      notification: { payload: { additionalData: { watch: '12', fromChannel: true, channelName: 'rude' } } },
+    }),
+  );
+  await page.waitForURL((url) => url.pathname === '/channels', WAIT);
+  await page.getByTestId('scene-_channelTab').waitFor(WAIT);
+  assert.equal(await page.getByTestId('scene-article').count(), 0);
+  assert.equal(await page.getByTestId('header-back').count(), 0);
+  // the tab group is the root: Back asks to confirm leaving instead of opening another home tab
+  await call((b) => b.pressBack());
+  await page.getByTestId('toast').first().waitFor(WAIT);
+  assert.equal(new URL(page.url()).pathname, '/channels');
+});
