@@ -114,8 +114,12 @@ test('pull to refresh: the spinner, then page 1 of 9 and, after it, page 2 of 10
   expect(viewMore()).toBeTruthy();
 });
 
-test('a failed first page: the wrapper alert, then the error text; Try Again loads the list', async () => {
-  const fault = api.sandbox.setFault({ path: LIST, status: 500 });
+test.each([
+  ['a failed first page', { status: 500 }],
+  ['a first page without data', { malformed: 'no-data' as const }],
+  ['a first page of broken JSON', { malformed: 'json' as const }],
+])('%s: the wrapper alert, then the error text; Try Again loads the list', async (_name, failure) => {
+  const fault = api.sandbox.setFault({ path: LIST, ...failure });
   renderWithStore(<CategoryTeam dataMenu="liga-nusantara" />);
   await screen.findByTestId('CategoryTeamScreen-error', {}, WAIT);
   expect(alertTexts()).toHaveLength(1);

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StatusBar, StyleSheet, Text, View } from 
 import { useIntl } from 'react-intl';
 import { CategoryTeamList } from '../../../components/articles';
 import { FooterBar, LiveSupportButton, RefreshableScrollView } from '../../../components/widgets';
+import { AnswerWithoutData } from '../../../services/answerData';
 import KKTVService from '../../../services/KKTVService';
 import type { ArticleListDocument, ArticleListResource } from '../../../services/records';
 import { moderateScale } from '../../../utils/scale';
@@ -79,8 +80,11 @@ export function CategoryTeam({ dataMenu = '', dataTitle }: CategoryTeamProps) {
         page.current,
         size.current - 1,
         (response) => {
+          // a first page without its list is a failure: the wrapper's alert, then the error view
+          const answer = listOf(response.data);
+          if (!answer) throw new AnswerWithoutData('category list');
           if (!current(issued)) return;
-          setDataArticle(listOf(response.data));
+          setDataArticle(answer);
           setLoading(false);
           then?.();
         },
