@@ -84,8 +84,9 @@ export const sessionActions = {
 
 export const reminderActions = {
   // notify comes first, although the payload lists videoId first.
+  // without a notification id the member is left out, not set to undefined
   changeReminder: (notify: boolean, videoId: string, notificationId?: string) =>
-    act('CHANGE_REMINDER', { videoId, notificationId, notify }),
+    act('CHANGE_REMINDER', { videoId, ...(notificationId !== undefined && { notificationId }), notify }),
 };
 
 export const videoActions = {

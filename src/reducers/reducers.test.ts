@@ -25,16 +25,16 @@ describe('action types and creators', () => {
     [
       'changeReminder',
       A.changeReminder(false, 'v'),
-      { videoId: 'v', notificationId: undefined, notify: false },
+      { videoId: 'v', notify: false },
     ],
     ['saveVuid', A.saveVuid('x'), { vuid: 'x' }],
   ])('%s payload', (_name, action, payload) => {
     expect(action.payload).toEqual(payload);
   });
 
-  test('changeReminder without an id leaves notificationId absent', () => {
-    expect('notificationId' in A.changeReminder(false, 'v').payload).toBe(true);
-    expect(A.changeReminder(false, 'v').payload.notificationId).toBeUndefined();
+  test('changeReminder without an id leaves notificationId absent; with one it carries it', () => {
+    expect(Object.keys(A.changeReminder(false, 'v').payload)).toEqual(['videoId', 'notify']);
+    expect(A.changeReminder(true, 'v', 'n7').payload).toStrictEqual({ videoId: 'v', notificationId: 'n7', notify: true });
   });
 });
 

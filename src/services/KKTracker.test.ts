@@ -93,7 +93,9 @@ describe('rows', () => {
       'host client app session_id platform os device screen_resolution project_id current_subscription_id app_version hit_timestamp',
     ],
   ] as const)('%s publishes a %s row with its fields in table order', async (method, table, fields) => {
-    store.dispatch(actionCreators.saveVideoQuality({ videoId: 'vd1', videoQuality: '720', bitRate: '2500000' }));
+    store.dispatch(
+      actionCreators.saveVideoQuality({ videoId: 'vd1', videoQuality: '720', bitRate: '2500000' }),
+    );
     await KKTracker[method](videoPayload({ path: undefined }));
     const [request] = published();
     expect(request?.method).toBe('POST');
@@ -107,6 +109,95 @@ describe('rows', () => {
     expect(row.data.app_version).toBe('1.30.0');
     // the time of publishing, not the caller's record
     expect(row.data.hit_timestamp).toBe('2026-01-14 09:05:07');
+  });
+
+  describe('every field set', () => {
+    // each field a value of its own, so a field in the wrong place or under the wrong name shows
+    const full: TrackerPayload = {
+      hit_timestamp: 'caller-time',
+      video_type: 1,
+      path: '/watch?v=vd9',
+      interval_beats: 30,
+      app_version: 'caller-version',
+      ip: '10.0.0.9',
+      project_id: 'kickoratv',
+      referrer: 'ref',
+      device: 'Brand/Model',
+      os: 'Android 14',
+      platform: 'mobile',
+      video_id: 'vd9',
+      current_subscription_id: [12],
+      user_id: 'u7',
+      screen_resolution: '360x780',
+      utm_campaign: 'camp',
+      utm_medium: 'med',
+      utm_source: 'src',
+      page_content: 'content',
+      session_id: 'session-z',
+      app: 'app-android',
+      client: 'kktv',
+      host: 'app-host',
+      channel: 'ch1',
+      video_quality: 'q',
+      bitrate: 'b',
+    };
+    const plays: [string, unknown][] = [
+      ['host', 'app-host'],
+      ['client', 'kktv'],
+      ['app', 'app-android'],
+      ['session_id', 'session-z'],
+      ['page_content', 'content'],
+      ['utm_source', 'src'],
+      ['utm_medium', 'med'],
+      ['utm_campaign', 'camp'],
+      ['screen_resolution', '360x780'],
+      ['user_id', 'u7'],
+      ['current_subscription_id', [12]],
+      ['video_id', 'vd9'],
+      ['platform', 'mobile'],
+      ['os', 'Android 14'],
+      ['device', 'Brand/Model'],
+      ['referrer', 'ref'],
+      ['project_id', 'kickoratv'],
+      ['ip', '10.0.0.9'],
+      ['app_version', '1.30.0'],
+      ['interval_beats', 30],
+      ['path', '/watch?v=vd9'],
+      ['video_type', 1],
+      ['hit_timestamp', '2026-01-14 09:05:07'],
+    ];
+    test.each<[string, 'trackVideoPlay' | 'trackVideoView' | 'trackPageView', [string, unknown][]]>([
+      ['event_video_plays', 'trackVideoPlay', plays],
+      ['event_videos', 'trackVideoView', plays.filter(([name]) => name !== 'interval_beats')],
+      [
+        'event_pages',
+        'trackPageView',
+        [
+          ['host', 'app-host'],
+          ['path', '/watch?v=vd9'],
+          ['client', 'kktv'],
+          ['app', 'app-android'],
+          ['session_id', 'session-z'],
+          ['page_content', 'content'],
+          ['platform', 'mobile'],
+          ['os', 'Android 14'],
+          ['device', 'Brand/Model'],
+          ['referrer', 'ref'],
+          ['screen_resolution', '360x780'],
+          ['ip', '10.0.0.9'],
+          ['user_id', 'u7'],
+          ['project_id', 'kickoratv'],
+          ['current_subscription_id', [12]],
+          ['app_version', '1.30.0'],
+          ['hit_timestamp', '2026-01-14 09:05:07'],
+        ],
+      ],
+    ])('%s', async (table, method, fields) => {
+      await KKTracker[method]({ ...full });
+      const row = rowOf(published()[0]!);
+      expect(row.table).toBe(table);
+      expect(Object.entries(row.data)).toEqual(fields);
+    });
   });
 
   test('text outside ASCII survives the Base64 body', async () => {
@@ -190,9 +281,36 @@ describe('token', () => {
     expect([KKTracker.pubsubToken, KKTracker.expiredAt]).toEqual(['tok-0', T0 + 3540000]);
   });
 
-  test('a failed publish is ignored', async () => {
+  test('a failed publish is lost without a retry or a word to the viewer; the next event goes out', async () => {
+    const alerts = jest.requireMock<typeof import('../platform/alert/fake')>('../platform/alert');
+    const toasts = jest.requireMock<typeof import('../platform/toast/fake')>('../platform/toast');
+    alerts.resetAlerts();
+    toasts.resetToasts();
+    const warned = jest.spyOn(console, 'warn');
+    const failed = jest.spyOn(console, 'error');
     server.reply('ds-feeder-velmor:publish', { status: 500 });
-    await expect(KKTracker.trackPageView({ path: 'x' })).resolves.toBeUndefined();
+    await KKTracker.trackPageView({ path: 'first' });
+    server.reply('ds-feeder-velmor:publish', { status: 200, body: {} });
+    await KKTracker.trackPageView({ path: 'second' });
+    expect(published().map((r) => rowOf(r).data.path)).toEqual(['first', 'second']);
+    expect([alerts.shownAlerts(), toasts.shownToasts()]).toEqual([[], []]);
+    expect([warned.mock.calls, failed.mock.calls]).toEqual([[], []]);
+  });
+
+  test.each([
+    ['0', '', 'kickora-production'],
+    ['1', '/staging', 'kickora-staging'],
+  ])('stagingMode %s: token from %s, row to the %s project', async (mode, prefix, project) => {
+    const state = store.getState();
+    jest
+      .spyOn(store, 'getState')
+      .mockReturnValue({ ...state, config: { ...state.config, stagingMode: mode } });
+    KKTracker.expiredAt = 0;
+    await KKTracker.trackPageView({ path: 'x' });
+    expect(server.requests.map((r) => r.url)).toEqual([
+      `${prefix}${TOKEN_PATH}`,
+      `/pubsub/v1/projects/${project}/topics/ds-feeder-velmor:publish`,
+    ]);
   });
 
   test('staging asks the staging host and publishes to the staging project', async () => {

@@ -82,7 +82,8 @@ describe('menu rows', () => {
       'Informasi Legal',
       'Beri Nilai Aplikasi Kami',
     ];
-    labels.forEach((label) => expect(screen.getByText(label)).toBeTruthy());
+    const shown = screen.getAllByText(new RegExp(`^(${labels.join('|')})$`)).map((t) => t.props.children);
+    expect(shown).toEqual(labels);
   });
 
   test.each([
