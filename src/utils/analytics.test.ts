@@ -27,7 +27,7 @@ afterEach(() => {
 
 /** The hits that reached the collect sink, as ordered parameter lists. */
 async function hits(count: number): Promise<[string, string][][]> {
-  for (let i = 0; i < 100 && server.requests.filter((r) => r.url === '/ga/collect').length < count; i += 1)
+  for (let i = 0; i < 2000 && server.requests.filter((r) => r.url === '/ga/collect').length < count; i += 1)
     await new Promise((resolve) => setTimeout(resolve, 10));
   return server.requests
     .filter((r) => r.url === '/ga/collect')
@@ -120,9 +120,26 @@ test('the request wrapper times its calls through the real hit', async () => {
   });
 });
 
-test('an unreachable collect address is no failure', async () => {
+test('an unreachable collect address: the viewer sees nothing, and the next hit goes out', async () => {
+  const alerts = jest.requireMock<typeof import('../platform/alert/fake')>('../platform/alert');
+  const toasts = jest.requireMock<typeof import('../platform/toast/fake')>('../platform/toast');
+  alerts.resetAlerts();
+  toasts.resetToasts();
+  const logged = jest.mocked(console.log);
+  const warned = jest.spyOn(console, 'warn');
+  const failed = jest.spyOn(console, 'error');
   settings.analyticsCollectUrl = 'http://127.0.0.1:9/ga/collect';
-  expect(() => Utils.gaTrackEvent('x')).not.toThrow();
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  settings.analyticsCollectUrl = `${server.url}/ga/collect`;
+  try {
+    expect(() => Utils.gaTrackEvent('lost')).not.toThrow();
+    // the refused request has ended once its debug line is written
+    const ended = () => logged.mock.calls.some((call) => call.join(' ').includes('analytics hit failed'));
+    for (let i = 0; i < 2000 && !ended(); i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(ended()).toBe(true);
+  } finally {
+    settings.analyticsCollectUrl = `${server.url}/ga/collect`;
+  }
+  Utils.gaTrackEvent('next');
+  const sent = (await hits(1)).map((hit) => Object.fromEntries(hit).ea);
+  expect(sent).toEqual(['next']);
+  expect([alerts.shownAlerts(), toasts.shownToasts(), warned.mock.calls, failed.mock.calls]).toEqual([[], [], [], []]);
 });

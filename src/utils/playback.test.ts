@@ -19,7 +19,7 @@ import KKTVService from '../services/KKTVService';
 import type { VideoResource } from '../services/records/video';
 import { Actions } from '../router/navigation';
 import { store } from '../store';
-import { recentAnalyticsHits } from './analytics';
+import { clearRecordedTimingHits, recentAnalyticsHits } from './analytics';
 import { DefaultData } from './DefaultData';
 import { silencePlainLogs } from './log';
 import { playback, ANDROID_LISTENER_FIELDS, IOS_LISTENER_FIELDS } from './playbackState';
@@ -163,10 +163,10 @@ describe('entry points', () => {
     ],
   ] as const)('%s, %s stream: %s with its arguments in order', (os, kind, method, args) => {
     setPlatformOSForTesting(os);
+    clearRecordedTimingHits(); // the hits of earlier cases must not count for this one
     Utils.playVideo(video('v1', CT.VOD, kind === 'drm' ? { drm: DRM } : {}), VAST, [], BANNER);
     expect(playerFake.calls()).toEqual([{ method, args }]);
-    const watching = recentAnalyticsHits().filter((h) => h.ea?.startsWith('watching vod v1'));
-    expect(watching.length).toBeGreaterThan(0);
+    expect(recentAnalyticsHits().map((h) => h.ea)).toEqual(['watching vod v1 video-v1']);
   });
 
   test.each(PLATFORMS)(
