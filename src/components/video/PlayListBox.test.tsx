@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import axios from 'axios';
 import { withSandbox } from '../../../jest/sandboxApi';
 import type { PlaylistResource } from '../../services/records';
 
@@ -49,10 +50,32 @@ function renderBox(playlist: PlaylistResource) {
   );
 }
 
-test.each<[string, string, RegExp]>([
-  ['child playlists as playlist cards, never the videos', 'pyl-vod-serial', /^PlayListCard-/],
-  ['the videos as video cards when there are no child playlists', 'pyl-sorotan', /^VideoCard-/],
-])('a row of %s', async (_name, id, pattern) => {
+type PlaylistRecord = { attributes: Record<string, unknown> };
+
+/** The serial playlist's answer with the highlight playlist's videos added: both kinds of items at once. */
+async function serialWithVideos(): Promise<unknown> {
+  const get = async (id: string) =>
+    (
+      await axios.get<{ data: PlaylistRecord[] | PlaylistRecord }>(
+        `${api.sandbox.url}/api/v2/videos/playlists/${id}`,
+      )
+    ).data;
+  const serial = await get('pyl-vod-serial');
+  const highlights = await get('pyl-sorotan');
+  const first = (answer: typeof serial) => (Array.isArray(answer.data) ? answer.data[0]! : answer.data);
+  expect((first(highlights).attributes.videos as unknown[]).length).toBeGreaterThan(0);
+  first(serial).attributes.videos = first(highlights).attributes.videos;
+  return serial;
+}
+
+test.each<[string, string, RegExp, boolean]>([
+  ['child playlists as playlist cards, never the videos', 'pyl-vod-serial', /^PlayListCard-/, true],
+  ['the videos as video cards when there are no child playlists', 'pyl-sorotan', /^VideoCard-/, false],
+])('a row of %s', async (_name, id, pattern, withVideos) => {
+  if (withVideos) {
+    api.sandbox.setFault({ path: `/api/v2/videos/playlists/${id}`, body: await serialWithVideos() });
+    api.sandbox.clearRequests();
+  }
   renderBox(given(id, 'Judul dari layar'));
   expect(screen.queryByText('Judul dari layar')).toBeNull(); // nothing until the answer
   await waitFor(() => expect(screen.getByTestId(`PlayListBox-${id}`)).toBeTruthy());
