@@ -3,7 +3,6 @@ import { headerView } from '../../components/StaticAppHeader/headerModel';
 import { resetRouterHooks, setRouterHooks } from '../hooks';
 import { createRouterMirror, translateAction } from '../mirror';
 import { Actions } from '../navigation';
-import { FEATURED_TABS } from '../sceneTable';
 import { renderRouter as renderWithHooks, typesSince } from './renderRouter';
 
 const ga = jest.fn();
@@ -82,12 +81,12 @@ describe('the router slice follows the navigator', () => {
     const { store } = await renderRouter();
     await act(async () => Actions.reset('featuredTab'));
     await screen.findByTestId('scene-_featuredTab');
-    for (const tab of [...FEATURED_TABS.slice(1), FEATURED_TABS[0]]) {
-      fireEvent.press(screen.getByTestId(`tab-${tab.key}`));
-      await screen.findByTestId(`scene-${tab.key}`);
-      expect(store.getState().router.action).toMatchObject({ type: 'Navigation/FOCUS', routeName: tab.key });
-      expect(ga).toHaveBeenLastCalledWith(tab.key);
-      expect(ds).toHaveBeenLastCalledWith(tab.key);
+    for (const key of ['_channelTab', '_thisweekTab', '_videosTab', '_otherTab', '_featuredTab']) {
+      fireEvent.press(screen.getByTestId(`tab-${key}`));
+      await screen.findByTestId(`scene-${key}`);
+      expect(store.getState().router.action).toMatchObject({ type: 'Navigation/FOCUS', routeName: key });
+      expect(ga).toHaveBeenLastCalledWith(key);
+      expect(ds).toHaveBeenLastCalledWith(key);
       // the tab group stays the only scene of the stack, and the header shows no title on a tab
       expect(store.getState().router.state).toEqual({ routes: [{ routeName: 'featuredTab' }], index: 0 });
       expect(headerView(store.getState().router)).toMatchObject({ routeCount: 1, showTitle: false });

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { formatterProps } from '../../../i18n';
 import { createAppStore } from '../../../store';
-import { TABS, VideoDetailMatchScreen } from './index';
+import { VideoDetailMatchScreen } from './index';
 
 beforeAll(async () => {
   await Promise.all([FontAwesome.loadFont(), Ionicons.loadFont()]);
@@ -36,16 +36,26 @@ describe('the match-detail page', () => {
     expect(screen.getByText('Kick Off')).toBeTruthy();
   });
 
-  test.each(TABS.map((t) => [t.label, t.key, t.content]))(
-    'tab "%s" shows %s\'s letter %s',
-    (label, key, letter) => {
-      renderPage();
-      fireEvent.press(screen.getByText(label));
-      expect(screen.getByTestId(`match-tab-${key}`).props.accessibilityState).toEqual({ selected: true });
-      expect(screen.getByText(letter)).toBeTruthy();
-      expect(screen.queryByText('E')).toBeNull();
-    },
-  );
+  test('the tab labels in order', () => {
+    renderPage();
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.testID)).toEqual(
+      ['Situation', 'Stats', 'LineUp', 'Standing', 'Related'].map((key) => `match-tab-${key}`),
+    );
+  });
+
+  test.each([
+    ['Situation', 'Situation', 'A'],
+    ['Stats', 'Stats', 'B'],
+    ['Line-ups', 'LineUp', 'C'],
+    ['Standing', 'Standing', 'D'],
+    ['Related', 'Related', 'F'],
+  ])('tab "%s" shows %s\'s letter %s', (label, key, letter) => {
+    renderPage();
+    fireEvent.press(screen.getByText(label));
+    expect(screen.getByTestId(`match-tab-${key}`).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByText(letter)).toBeTruthy();
+    expect(screen.queryByText('E')).toBeNull();
+  });
 
   test('the heart alternates the count 1 and 0 and its colour; the other glyphs change nothing', () => {
     renderPage();
