@@ -131,12 +131,10 @@ test('browser Back and the back button both go back; at the root the button asks
   assert.equal(address(), '/channels');
 });
 
-test('a channel push through the bridge lands on the live tab with its channel', async (t) => {
+test('a channel push through the bridge lands on the live tab with its channel', async () => {
   await enterHome();
-  if (!(await bridgeNames()).includes('push')) {
-    t.skip('no push entry on the development bridge');
-    return;
-  }
+  // the export is a development one: a bridge without push is a broken build or push handling not started
+  assert.ok((await bridgeNames()).includes('push'), 'no push entry on the development bridge');
   await page.getByTestId('tab-_videosTab').click();
   await waitForAddress('/videos');
   await push({

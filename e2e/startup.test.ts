@@ -58,19 +58,17 @@ test('the region check on, with the region refused, shows the out-of-region scen
   assert.equal(app.sandbox.requestsTo('/api/v2/videos/playlists/').length, 0);
 });
 
-test('a push delivered through the development bridge opens its target', async (t) => {
+test('a push delivered through the development bridge opens its target', async () => {
   await open();
   await page.getByText('MULAI', { exact: true }).waitFor(WAIT);
   const bridged = await page.evaluate(() => {
     const bridge = (window as { __kktv?: { names(): string[] } }).__kktv;
     return bridge?.names().includes('push') ?? false;
   });
-  if (!bridged) {
-    t.skip(
-      'no push entry on the development bridge: the build lacks the bridge or the root component does not start push handling',
-    );
-    return;
-  }
+  assert.ok(
+    bridged,
+    'no push entry on the development bridge: the build lacks the bridge or the root component does not start push handling',
+  );
   const origin = app.sandbox.url;
   await page.evaluate((url) => {
     const bridge = (window as unknown as { __kktv: { push(result: unknown): void } }).__kktv;

@@ -7,6 +7,7 @@ import { actionCreators } from '../../actions';
 import type { MenuEntry } from '../../reducers/types';
 import type { ShellNavigator } from '../StaticAppHeader/navigator';
 import { SideDrawer, useSideDrawer } from '.';
+import { AS_WRITTEN } from '../../../jest/text';
 
 // the icon font loads once up front, so icons draw without a late state update
 beforeAll(() => FontAwesome.loadFont());
@@ -65,9 +66,9 @@ const selectedIds = () =>
 
 test('lists the English titles with a blank either side; entry 1 is marked from the start', () => {
   setup();
-  expect(screen.getByText(' Beranda ')).toBeTruthy();
-  expect(screen.getByText(' Liga 1 ')).toBeTruthy();
-  expect(screen.getByText(' Timnas ')).toBeTruthy();
+  expect(screen.getByText(' Beranda ', AS_WRITTEN)).toBeTruthy();
+  expect(screen.getByText(' Liga 1 ', AS_WRITTEN)).toBeTruthy();
+  expect(screen.getByText(' Timnas ', AS_WRITTEN)).toBeTruthy();
   expect(selectedIds()).toEqual(['1']);
   expect(screen.getAllByTestId('menu-marker-selected')).toHaveLength(1);
   expect(screen.getByTestId('SocialLinksRow')).toBeTruthy();

@@ -21,6 +21,7 @@ import {
   toggleProgrammeReminder,
   type GuideProgramme,
 } from './index';
+import { AS_WRITTEN } from '../../../jest/text';
 
 const NOW = new Date(2026, 2, 11, 10, 0).getTime(); // Wednesday 10:00 local
 
@@ -70,8 +71,8 @@ describe('programme card, guide form', () => {
       />,
     );
     const [first, second] = [screen.getByTestId('programme-row-0'), screen.getByTestId('programme-row-1')];
-    expect(within(first).getByText(' 09:30')).toBeOnTheScreen();
-    expect(within(second).getByText(' 11:00')).toBeOnTheScreen();
+    expect(within(first).getByText(' 09:30', AS_WRITTEN)).toBeOnTheScreen();
+    expect(within(second).getByText(' 11:00', AS_WRITTEN)).toBeOnTheScreen();
     expect(within(first).getByTestId('programme-live')).toHaveTextContent('LIVE');
     expect(within(second).queryByTestId('programme-live')).toBeNull();
     expect(within(first).getByTestId('programme-channel')).toHaveTextContent('A'.repeat(20));
@@ -124,12 +125,12 @@ describe('programme card, item form', () => {
 
   test('watch or remind, a row with an end time shows both times and its description with a close row', () => {
     renderWith(<ProgrammeCard data={items} />);
-    expect(within(screen.getByTestId('programme-item-0')).getByText(' WATCH NOW')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('programme-item-0')).getByText(' WATCH NOW', AS_WRITTEN)).toBeOnTheScreen();
     expect(within(screen.getByTestId('programme-item-0')).getByText('LIVE')).toBeOnTheScreen();
     expect(within(screen.getByTestId('programme-item-1')).getByText('REMIND ME')).toBeOnTheScreen();
     const third = screen.getByTestId('programme-item-2');
-    expect(within(third).getByText(' 15:00')).toBeOnTheScreen();
-    expect(within(third).getByText(' 17:00')).toBeOnTheScreen();
+    expect(within(third).getByText(' 15:00', AS_WRITTEN)).toBeOnTheScreen();
+    expect(within(third).getByText(' 17:00', AS_WRITTEN)).toBeOnTheScreen();
     expect(within(third).getByTestId('programme-wrapped')).toHaveTextContent('Siaran soreCLOSE');
     expect(within(third).queryByText('SYNOPSIS')).toBeNull();
   });

@@ -27,6 +27,7 @@ import { fakeWebView } from '../../platform/webview/fake';
 import { ICON_FONT_FAMILY } from '../../components/GlyphIcon';
 import { StyleSheet } from 'react-native';
 import { ComponentGallery } from './ComponentGallery';
+import { AS_WRITTEN } from '../../../jest/text';
 
 // The developer screens against the sandbox service, in this process, over real HTTP.
 silencePlainLogs();
@@ -244,8 +245,8 @@ describe('test web view', () => {
 
 test('the component gallery draws the shared blocks, the episode mock-up under " New Episode "', () => {
   renderIn(<ComponentGallery />);
-  expect(screen.getByText(' New Episode ')).toBeTruthy();
-  expect(screen.getByText(' Common Video ')).toBeTruthy();
+  expect(screen.getByText(' New Episode ', AS_WRITTEN)).toBeTruthy();
+  expect(screen.getByText(' Common Video ', AS_WRITTEN)).toBeTruthy();
   expect(screen.getAllByTestId(/^EpisodeCard-\d$/)).toHaveLength(2);
   screen.unmount();
 });

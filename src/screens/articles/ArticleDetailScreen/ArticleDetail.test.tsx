@@ -10,6 +10,7 @@ import { store } from '../../../store';
 import { issuedCalls, renderWithStore, settled, withSandbox } from '../../../../jest/sandboxApi';
 import { ArticleDetail } from './ArticleDetail';
 import { onArticleLinkPress } from './ArticleMarkdown';
+import { AS_WRITTEN } from '../../../../jest/text';
 
 const api = withSandbox();
 const WAIT = SANDBOX_WAIT;
@@ -59,7 +60,7 @@ test('article 1001: spinner, then title, byline, markdown, share row, related ar
   expect(texts('article-body')).toContain('Laga yang menentukan');
   expect(texts('article-body')).not.toContain('##');
   expect(texts('AlsoRead')).toMatch(/^Also Read:/);
-  expect(screen.getByText(' Related Articles ')).toBeTruthy();
+  expect(screen.getByText(' Related Articles ', AS_WRITTEN)).toBeTruthy();
   expect(screen.getByTestId('ShareBar')).toBeTruthy();
   // the article's video as a card, once its request has answered
   await within(screen.getByTestId('article-video')).findByTestId('VideoCard-mtc01');
@@ -143,7 +144,7 @@ test('a record of its own: date and time as written, quoted summary, body withou
   expect(texts('article-body')).toBe('Linewithtabs');
   // an empty related list: no panel, the box still shows its title
   expect(screen.queryByTestId('AlsoRead')).toBeNull();
-  expect(screen.getByText(' Related Articles ')).toBeTruthy();
+  expect(screen.getByText(' Related Articles ', AS_WRITTEN)).toBeTruthy();
   expect(screen.queryByTestId('article-video')).toBeNull();
 });
 
@@ -177,7 +178,7 @@ test.each([
   expect(alertTexts()).toHaveLength(1);
   if (which === 'related') {
     expect(screen.queryByTestId('AlsoRead')).toBeNull();
-    expect(screen.queryByText(' Related Articles ')).toBeNull();
+    expect(screen.queryByText(' Related Articles ', AS_WRITTEN)).toBeNull();
   } else {
     expect(screen.getByTestId('AlsoRead')).toBeTruthy();
   }

@@ -10,6 +10,7 @@ import { openedUrls, resetLinking } from '../../../platform/linking/fake';
 import { createAppStore } from '../../../store';
 import { silencePlainLogs } from '../../../utils/log';
 import { InternasionalView } from './index';
+import { AS_WRITTEN } from '../../../../jest/text';
 
 // The out-of-region page against the sandbox service, in this process, over real HTTP.
 silencePlainLogs();
@@ -47,7 +48,7 @@ describe('the out-of-region page', () => {
     expect(
       screen.getByText('Kickora TV, football focused productions and distribution Company'),
     ).toBeTruthy();
-    expect(screen.getByText(' Our current productions')).toBeTruthy();
+    expect(screen.getByText(' Our current productions', AS_WRITTEN)).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('internasional-website'));
     expect(screen.getByText(` ${settings.webSiteLabel}`)).toBeTruthy();
