@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { GlyphIcon } from '../../../components/GlyphIcon';
 import type { ArticleResource } from '../../../services/records';
-import { drawableRecords } from '../../../utils/drawableRecords';
 import { moderateScale } from '../../../utils/scale';
 
 interface AlsoReadProps {
@@ -16,7 +15,7 @@ export function AlsoRead({ articles, onOpen }: AlsoReadProps) {
   return (
     <View testID="AlsoRead" style={styles.panel}>
       <Text style={styles.heading}>{intl.formatMessage({ id: 'readAlso' })}</Text>
-      {drawableRecords<ArticleResource>(articles, 'AlsoRead').map((article, index) => (
+      {articles.map((article, index) => (
         <Pressable
           key={`${article.id}-${index}`}
           testID={`also-read-${article.id}`}

@@ -128,7 +128,10 @@ test('a record of its own: date and time as written, quoted summary, body withou
       },
     },
   });
-  api.sandbox.setFault({ path: `${API}articles/related/17`, body: { data: { attributes: { articles: [] } } } });
+  api.sandbox.setFault({
+    path: `${API}articles/related/17`,
+    body: { data: { attributes: { articles: [] } } },
+  });
   renderWithStore(<ArticleDetail articleID="17" />);
   await loaded();
   await settled(api.sandbox);
@@ -213,3 +216,31 @@ test('a whole article given as a prop is shown without asking for it', async () 
   expect(issuedCalls()).toEqual(['articles/related/1002', 'videos/playlists/recommend', 'videos/vd15533442']);
   expect(texts('article-summary')).toBe('quoted already');
 });
+
+test.each([
+  ['a few broken records among them', true],
+  ['only broken records', false],
+])(
+  'related articles with %s: the broken ones are left out of the panel and the box',
+  async (_name, withGood) => {
+    const good = {
+      type: 'articles',
+      id: '1002',
+      attributes: { title: 'Another one', createdAt: '2019-02-08T03:56:03Z' },
+    };
+    const articles = [null, { type: 'articles', id: 'bare' }, ...(withGood ? [good] : [])];
+    api.sandbox.setFault({
+      path: `${API}articles/related/1001`,
+      body: { data: { attributes: { articles } } },
+    });
+    renderWithStore(<ArticleDetail articleID="1001" />);
+    await loaded();
+    if (withGood) {
+      expect(screen.getAllByTestId(/^also-read-/).map((n) => n.props.testID)).toEqual(['also-read-1002']);
+      expect(screen.getByTestId('article-card-1002')).toBeTruthy();
+    } else {
+      expect(screen.queryByTestId('AlsoRead')).toBeNull();
+    }
+    expect(screen.queryByTestId('article-card-bare')).toBeNull();
+  },
+);

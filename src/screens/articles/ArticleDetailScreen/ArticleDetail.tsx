@@ -16,6 +16,7 @@ import type {
   VideoDocument,
   VideoResource,
 } from '../../../services/records';
+import { drawableRecords } from '../../../utils/drawableRecords';
 import { moderateScale, scale } from '../../../utils/scale';
 import { AlsoRead } from './AlsoRead';
 import { ArticleMarkdown } from './ArticleMarkdown';
@@ -186,7 +187,7 @@ export function ArticleDetail({ articleID, article }: ArticleDetailProps) {
   const width = deviceInfo.getScreenSize().width;
   const summary = summaryMarkdown(attributes.summary);
   const body = bodyMarkdown(attributes.content);
-  const related = dataRelatedArticle?.attributes?.articles;
+  const related = drawableRecords<ArticleResource>(dataRelatedArticle?.attributes?.articles, 'AlsoRead');
 
   return (
     <View testID="scene-article" style={styles.screen}>
@@ -228,7 +229,7 @@ export function ArticleDetail({ articleID, article }: ArticleDetailProps) {
             />
           </View>
         ) : null}
-        {!errorRelated && Array.isArray(related) && related.length > 0 ? (
+        {!errorRelated && related.length > 0 ? (
           <AlsoRead articles={related} onOpen={viewMoreArticel} />
         ) : null}
         <ArticleBox listArticle={dataRelatedArticle} titleHeader={RELATED_TITLE} />
