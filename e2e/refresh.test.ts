@@ -69,7 +69,9 @@ async function touchDrag(from: Locator, distance: number): Promise<void> {
         );
       }
       const last = new Touch({ identifier: 1, target: el, clientX: x0!, clientY: y0! + d! });
-      el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, cancelable: true, changedTouches: [last] }));
+      el.dispatchEvent(
+        new TouchEvent('touchend', { bubbles: true, cancelable: true, changedTouches: [last] }),
+      );
     },
     [x, y, distance],
   );

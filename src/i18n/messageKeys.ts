@@ -98,7 +98,6 @@ export const MESSAGE_KEYS = [
   'membershipPackage',
   'Payment_History',
   'Redeem_Voucher',
-  'tab_Featured',
   // Names of controls without a visible text
   'searchLabel',
   'searchField',

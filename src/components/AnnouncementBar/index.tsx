@@ -159,6 +159,7 @@ export function AnnouncementBar({ navigator = Actions }: AnnouncementBarProps) {
             renderItem={({ item, index }) => (
               <Pressable
                 testID={`announcement-item-${index}`}
+                accessibilityRole="button"
                 style={styles.item}
                 onPress={() => openItem(item)}
               >

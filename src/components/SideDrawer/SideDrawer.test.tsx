@@ -1,5 +1,7 @@
 import { Pressable } from 'react-native';
 import { Provider } from 'react-redux';
+import { IntlProvider } from 'react-intl';
+import { formatterProps } from '../../i18n';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { createAppStore } from '../../store';
@@ -52,7 +54,9 @@ function setup(menu: MenuEntry[] = MENU) {
   const navigator = fakeNavigator();
   render(
     <Provider store={store}>
-      <Shell navigator={navigator} />
+      <IntlProvider {...formatterProps('id')}>
+        <Shell navigator={navigator} />
+      </IntlProvider>
     </Provider>,
   );
   fireEvent.press(screen.getByTestId('open-drawer'));

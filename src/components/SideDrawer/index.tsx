@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useIntl } from 'react-intl';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../store';
 import type { MenuEntry } from '../../reducers/types';
@@ -41,6 +42,7 @@ export function useSideDrawer() {
 /** The dimmed layer with the menu panel on its right: the entries of the drawer menu and the social row. */
 export function SideDrawer({ selectedMenu, onSelectMenu, onClose, navigator = Actions }: SideDrawerProps) {
   const menu = useSelector((s: RootState) => s.config.menuJsonArray);
+  const intl = useIntl();
 
   const gotoScreen = (attributes: MenuAttributes | undefined, id: MenuId) => {
     onSelectMenu(id);
@@ -73,16 +75,28 @@ export function SideDrawer({ selectedMenu, onSelectMenu, onClose, navigator = Ac
   };
 
   return (
-    <Pressable testID="SideDrawer" style={styles.layer} onPress={onClose} accessibilityLabel="close menu">
+    // the dimmed layer closes on a tap; screen readers and the keyboard use the close control
+    <Pressable
+      testID="SideDrawer"
+      style={styles.layer}
+      onPress={onClose}
+      accessible={false}
+      focusable={false}
+    >
       <View style={styles.gap} pointerEvents="none" />
       <View style={styles.panel}>
         <View style={styles.topBar}>
-          <Pressable testID="menu-close" accessibilityRole="button" onPress={onClose}>
+          <Pressable
+            testID="menu-close"
+            accessibilityRole="button"
+            accessibilityLabel={intl.formatMessage({ id: 'close_button' })}
+            onPress={onClose}
+          >
             <IconX width={scale(25)} height={scale(25)} />
           </Pressable>
         </View>
         <View style={styles.block}>
-          <ScrollView style={styles.list}>
+          <ScrollView style={styles.list} role="menu">
             {(Array.isArray(menu) ? menu : []).map((entry) => renderItem(entry.attributes, entry.id))}
           </ScrollView>
           <SocialLinksRow />

@@ -120,7 +120,7 @@ describe('controls by number of routes', () => {
   ])('%s: the logo leads home, the magnifier and the drawer control stand at the right', (_name, routes) => {
     const { navigator, onMenu } = setup('featuredTab', routes);
     expect(screen.queryByTestId('header-back')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Beranda' }));
+    fireEvent.press(screen.getByTestId('header-logo'));
     expect(navigator.replace).toHaveBeenCalledWith('_featuredTab');
     const controls = screen.getAllByRole('button').map((b) => b.props.testID as string);
     expect(controls.slice(-2)).toEqual(['header-search', 'header-menu']);

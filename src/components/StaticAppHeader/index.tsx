@@ -130,7 +130,6 @@ export function StaticAppHeader({ isActiveMenu, navigator = Actions, ref }: Stat
           <Pressable
             testID="header-logo"
             accessibilityRole="button"
-            accessibilityLabel={t('tab_Featured')}
             onPress={() => navigator.replace('_featuredTab')}
           >
             <KktvLogo width={scale(140)} height={scale(25)} />

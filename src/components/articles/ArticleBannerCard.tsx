@@ -4,6 +4,7 @@ import type { ArticleResource } from '../../services/records';
 import { moderateScale } from '../../utils/scale';
 import { articleDateLine } from './articleDate';
 import { useOpenArticle } from './useOpenArticle';
+import { DECORATIVE } from '../accessibility';
 
 export interface ArticleBannerCardProps {
   dataArticle: ArticleResource;
@@ -31,11 +32,12 @@ export function ArticleBannerCard({ dataArticle, NewBannerArt = false }: Article
     <Pressable
       testID={`article-card-${dataArticle.id}`}
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={() => openArticle(dataArticle)}
       style={[styles.card, { width: size.width }]}
     >
       <Image
+        // the card is named by its title and date lines
+        {...DECORATIVE}
         source={imageUrl ? { uri: imageUrl } : null}
         style={{ width: size.width, height: size.imageHeight }}
         contentFit="cover"

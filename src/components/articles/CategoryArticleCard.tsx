@@ -4,6 +4,7 @@ import type { ArticleResource } from '../../services/records';
 import { moderateScale, scale } from '../../utils/scale';
 import { articleDateLine } from './articleDate';
 import { useOpenArticle } from './useOpenArticle';
+import { DECORATIVE } from '../accessibility';
 
 export interface CategoryArticleCardProps {
   dataArticle: ArticleResource;
@@ -18,11 +19,16 @@ export function CategoryArticleCard({ dataArticle }: CategoryArticleCardProps) {
     <Pressable
       testID={`category-card-${dataArticle.id}`}
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={() => openArticle(dataArticle)}
       style={{ width }}
     >
-      <Image source={imageUrl ? { uri: imageUrl } : null} style={{ width, height: 200 }} contentFit="cover" />
+      <Image
+        // the card is named by its title and date lines
+        {...DECORATIVE}
+        source={imageUrl ? { uri: imageUrl } : null}
+        style={{ width, height: 200 }}
+        contentFit="cover"
+      />
       <View style={[styles.info, { width }]}>
         <Text style={styles.title} numberOfLines={2}>
           {title}

@@ -1,5 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { FadeRightEdge } from '../carousel';
+import { DECORATIVE } from '../accessibility';
 /* eslint-disable @typescript-eslint/no-require-imports -- bundled pictures */
 const HIGHLIGHT = require('../carousel/placeholder.png') as ImageSourcePropType;
 const CLUB_LOGOS = [
@@ -26,6 +27,7 @@ function PlaceholderRow({ title, testID, images, width, height }: RowProps) {
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
           {images.map((source, index) => (
             <Image
+              {...DECORATIVE}
               key={index}
               testID={`${testID}-image`}
               source={source}

@@ -11,6 +11,7 @@ import type { ArticleListDocument, ArticleResource } from '../../services/record
 import KKTVService from '../../services/KKTVService';
 import { drawableRecords } from '../../utils/drawableRecords';
 import { moderateScale } from '../../utils/scale';
+import { pictureOf } from '../accessibility';
 
 const FEATURED_LIST = 'featured';
 const FEATURED_SIZE = 5;
@@ -114,6 +115,7 @@ export function NewBanner() {
       style={{ width: itemWidth, height: imageHeight }}
     >
       <Image
+        {...pictureOf(item.attributes.title)}
         testID={`NewBanner-image-${index}`}
         source={success && item.attributes.imageUrl ? { uri: item.attributes.imageUrl } : PLACEHOLDER}
         style={{ width: itemWidth, height: imageHeight }}

@@ -5,6 +5,7 @@ import { moderateScale } from '../../utils/scale';
 import { CALENDAR_ICON, DEFAULT_BANNER, DEFAULT_LOGO, remoteSource } from './images';
 import { contentLayout, leagueLabel, shown, startTimeText, statusLook } from './matchInfo';
 import { useMatchCard, type MatchCardProps } from './useMatchCard';
+import { DECORATIVE, pictureOf } from '../accessibility';
 
 const START_FORMAT = ' ddd, HH:mm';
 const NAME_LIMIT = 22;
@@ -51,7 +52,13 @@ export function MatchCard(props: NewMatchCardProps) {
     return (
       <View style={styles.clubRow}>
         <View style={{ width: c1 }}>
-          <Image source={logo(source)} style={styles.logo} contentFit="contain" onError={card.onLogoError} />
+          <Image
+            {...pictureOf(name)}
+            source={logo(source)}
+            style={styles.logo}
+            contentFit="contain"
+            onError={card.onLogoError}
+          />
         </View>
         <Text style={[styles.club, { width: c2 }]} numberOfLines={2}>
           {cut(name)}
@@ -73,6 +80,7 @@ export function MatchCard(props: NewMatchCardProps) {
           <>
             <View style={[{ width: width * 0.39 }, header]}>
               <Image
+                {...DECORATIVE}
                 source={CALENDAR_ICON}
                 style={{ width: calendarSize, height: calendarSize }}
                 contentFit="contain"
@@ -88,19 +96,21 @@ export function MatchCard(props: NewMatchCardProps) {
         ) : null}
       </View>
       <View style={styles.banner}>
-        <Image source={DEFAULT_BANNER} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image {...DECORATIVE} source={DEFAULT_BANNER} style={StyleSheet.absoluteFill} contentFit="cover" />
         {layout === 'highlight' ? (
           <Text style={styles.highlight}>{shown(card.info.title)}</Text>
         ) : label === 'Highlight' ? (
           <View>
             <View style={styles.logoPair}>
               <Image
+                {...pictureOf(card.club.homeName)}
                 source={logo(card.logohome)}
                 style={styles.logo}
                 contentFit="contain"
                 onError={card.onLogoError}
               />
               <Image
+                {...pictureOf(card.club.awayName)}
                 source={logo(card.logoaway)}
                 style={styles.logo}
                 contentFit="contain"
@@ -120,7 +130,9 @@ export function MatchCard(props: NewMatchCardProps) {
       <View style={styles.bottom}>
         {look ? (
           <View style={styles.footerLeft}>
-            {icon ? <Image source={icon} style={styles.leagueIcon} contentFit="contain" /> : null}
+            {icon ? (
+              <Image {...DECORATIVE} source={icon} style={styles.leagueIcon} contentFit="contain" />
+            ) : null}
             <Text style={styles.league} numberOfLines={1}>
               {label}
             </Text>

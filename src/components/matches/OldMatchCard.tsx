@@ -7,6 +7,7 @@ import { moderateScale, verticalScale } from '../../utils/scale';
 import { CALENDAR_ICON, DEFAULT_BANNER, DEFAULT_LOGO, remoteSource } from './images';
 import { contentLayout, leagueLabel, shown, startTimeText, statusLook } from './matchInfo';
 import { useMatchCard, type MatchCardProps } from './useMatchCard';
+import { DECORATIVE, pictureOf } from '../accessibility';
 
 const START_FORMAT = ' ddd, DD MMM YYYY, HH:mm';
 
@@ -42,6 +43,7 @@ export function OldMatchCard(props: MatchCardProps) {
                 {shown(card.club.homeName)}
               </Text>
               <Image
+                {...pictureOf(card.club.homeName)}
                 testID="match-logo-home"
                 source={logo(card.logohome)}
                 style={styles.logo}
@@ -58,6 +60,7 @@ export function OldMatchCard(props: MatchCardProps) {
                 </Text>
               )}
               <Image
+                {...pictureOf(card.club.awayName)}
                 testID="match-logo-away"
                 source={logo(card.logoaway)}
                 style={styles.logo}
@@ -75,7 +78,7 @@ export function OldMatchCard(props: MatchCardProps) {
         {look ? (
           <>
             <View style={[styles.startArea, { width: width * 0.39 }]}>
-              <Image source={CALENDAR_ICON} style={styles.calendar} contentFit="contain" />
+              <Image {...DECORATIVE} source={CALENDAR_ICON} style={styles.calendar} contentFit="contain" />
               <Text style={styles.startTime} testID="match-start">
                 {startTimeText(data.attributes?.startTime, START_FORMAT)}
               </Text>
@@ -104,6 +107,7 @@ function Banner({ image }: { image: string }) {
   if (isIOS()) {
     return (
       <Image
+        {...DECORATIVE}
         source={{ uri: image }}
         placeholder={DEFAULT_BANNER}
         style={StyleSheet.absoluteFill}
@@ -114,6 +118,7 @@ function Banner({ image }: { image: string }) {
   const drawDefault = showDefault || error;
   return (
     <Image
+      {...DECORATIVE}
       testID="match-banner"
       source={drawDefault ? DEFAULT_BANNER : { uri: image }}
       style={StyleSheet.absoluteFill}

@@ -4,6 +4,7 @@ import { Animated, Dimensions, StyleSheet, Text, View, type LayoutChangeEvent } 
 import { settings } from '../../config/settings';
 import type { ProgrammeResource } from '../../services/records';
 import { moderateScale, scale } from '../../utils/scale';
+import { pictureOf } from '../accessibility';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler turns the file into an asset id
 const CIRCLE = require('../../assets/img/Circle.png') as number;
@@ -65,6 +66,7 @@ export function ProgrammeCardPanel({
     >
       <View style={[styles.card, { width: width * 0.8 }]}>
         <Image
+          {...pictureOf(attributes?.title)}
           source={{ uri: programmePictureUrl() }}
           placeholder={CIRCLE}
           style={StyleSheet.absoluteFill}

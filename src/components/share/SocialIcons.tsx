@@ -130,5 +130,6 @@ export function SocialIcons({ types, url, title, message, subject }: SocialIcons
 const styles = StyleSheet.create({
   icon: { alignItems: 'center', justifyContent: 'center' },
   badge: { borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: '#fff', fontWeight: 'bold' },
+  // dark on the green badge: white on it is hard to read
+  badgeText: { color: '#000', fontWeight: 'bold' },
 });

@@ -8,6 +8,7 @@ import type { RootState } from '../../store';
 import { moderateScale } from '../../utils/scale';
 import { shortTitle, useOpenScene } from './useOpenScene';
 import { CARD_WIDTH, cardFrame } from './cardFrame';
+import { pictureOf } from '../accessibility';
 
 export const PLAYLIST_CARD_TITLE_LENGTH = 30;
 /** The partner channel's playlist opens the live-channel tab instead of a series. */
@@ -60,7 +61,9 @@ export function PlayListCard({ data, episodeNum }: PlayListCardProps) {
       style={styles.card}
     >
       <View style={styles.picture}>
-        {cover ? <Image source={{ uri: cover }} style={styles.cover} contentFit="fill" /> : null}
+        {cover ? (
+          <Image {...pictureOf(title)} source={{ uri: cover }} style={styles.cover} contentFit="fill" />
+        ) : null}
       </View>
       <View style={styles.bar}>
         <Text style={styles.title} numberOfLines={1}>

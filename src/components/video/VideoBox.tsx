@@ -17,6 +17,7 @@ import { VideoContentType } from '../../utils/VideoContentType';
 import { moderateScale } from '../../utils/scale';
 import { Countdown } from './Countdown';
 import { currentDeviceIp, refreshDeviceIp } from './deviceIp';
+import { pictureOf } from '../accessibility';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler turns these files into asset ids */
 const PLACEHOLDER = require('../../assets/dummy/images/Dummy1.jpg') as number;
@@ -175,6 +176,7 @@ export function VideoBox({ video, autoplay }: VideoBoxProps) {
         />
       ) : (
         <Image
+          {...pictureOf(video?.attributes?.title)}
           source={cover ? { uri: cover } : undefined}
           style={styles.fill}
           contentFit="fill"

@@ -4,6 +4,7 @@ import type { VideoResource } from '../../services/records';
 import { moderateScale } from '../../utils/scale';
 import { shortTitle, useOpenScene } from './useOpenScene';
 import { CARD_WIDTH, cardFrame } from './cardFrame';
+import { pictureOf } from '../accessibility';
 
 export const VIDEO_CARD_TITLE_LENGTH = 35;
 
@@ -38,7 +39,9 @@ export function VideoCard({ data, season, episodeNum, styleParams, styleParamsDe
       style={styles.card}
     >
       <View style={[styles.picture, isRecord(styleParams) ? styleParams : null]}>
-        {cover ? <Image source={{ uri: cover }} style={styles.cover} contentFit="fill" /> : null}
+        {cover ? (
+          <Image {...pictureOf(title)} source={{ uri: cover }} style={styles.cover} contentFit="fill" />
+        ) : null}
       </View>
       <View style={[styles.text, isRecord(styleParamsDesc) ? styleParamsDesc : null]}>
         <Text style={styles.title}>{shortTitle(title, VIDEO_CARD_TITLE_LENGTH)}</Text>

@@ -8,6 +8,7 @@ import { isAndroid } from '../../platform/os';
 import type { VideoResource } from '../../services/records';
 import { scale } from '../../utils/scale';
 import { useOpenScene } from './useOpenScene';
+import { pictureOf } from '../accessibility';
 
 const WINDOW_WIDTH = Dimensions.get('window').width;
 
@@ -62,6 +63,7 @@ export function VideoListView({
         testID={`VideoListView-open-${item.id}`}
       >
         <Image
+          {...pictureOf(attributes?.title)}
           source={{ uri: cover || settings.videoThumbnailPlaceholder }}
           style={styles.thumbnail}
           contentFit="fill"
@@ -77,7 +79,12 @@ export function VideoListView({
         </View>
       </Pressable>
       <View style={styles.actions}>
-        <Pressable style={styles.action} onPress={videoListselected} testID="VideoListView-watch">
+        <Pressable
+          style={styles.action}
+          accessibilityRole="button"
+          onPress={videoListselected}
+          testID="VideoListView-watch"
+        >
           <MaterialIcons name="play-arrow" size={16} color={GREY} />
           <Text style={styles.actionText}>{intl.formatMessage({ id: 'WATCH_NOW' })}</Text>
         </Pressable>
@@ -85,6 +92,7 @@ export function VideoListView({
           style={styles.action}
           onPress={expandSynop}
           testID="VideoListView-synopsis"
+          accessibilityRole="button"
           accessibilityState={{ expanded }}
         >
           <MaterialIcons name="subject" size={16} color={GREY} />

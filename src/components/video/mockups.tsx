@@ -7,6 +7,7 @@ import { settings } from '../../config/settings';
 import { Actions } from '../../router/navigation';
 import { FadeRightEdge } from '../carousel';
 import { moderateScale } from '../../utils/scale';
+import { DECORATIVE, pictureOf } from '../accessibility';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler turns these files into asset ids */
 const PLAY_ICON = require('../../assets/img/playNormal.png') as number;
@@ -35,10 +36,16 @@ export function EpisodeCard() {
           <Pressable
             key={tile}
             style={styles.tile}
+            accessibilityRole="button"
             onPress={() => setTapped((was) => !was)}
             testID={`EpisodeCard-${tile}`}
           >
-            <Image source={{ uri: settings.sampleEpisodeImage }} style={styles.fill} contentFit="cover" />
+            <Image
+              {...pictureOf(SAMPLE_EPISODE_TITLE)}
+              source={{ uri: settings.sampleEpisodeImage }}
+              style={styles.fill}
+              contentFit="cover"
+            />
             {tapped ? (
               <View style={styles.overlay} testID={`EpisodeCard-details-${tile}`}>
                 <Text style={styles.title}>{SAMPLE_EPISODE_TITLE}</Text>
@@ -74,10 +81,16 @@ export function MatchThumbnailMock() {
   return (
     <Pressable
       style={styles.tile}
+      accessibilityRole="button"
       onPress={() => Actions.navigate('VideoDetailSeriesScreen')}
       testID="MatchThumbnailMock"
     >
-      <Image source={{ uri: settings.sampleMatchThumbnail }} style={styles.fill} contentFit="cover" />
+      <Image
+        {...DECORATIVE}
+        source={{ uri: settings.sampleMatchThumbnail }}
+        style={styles.fill}
+        contentFit="cover"
+      />
       <View style={styles.center}>
         <StaticImage source={PLAY_ICON} style={styles.play} />
       </View>

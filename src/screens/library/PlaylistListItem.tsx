@@ -11,6 +11,7 @@ import { AddToPlaylistModal } from './AddToPlaylistModal';
 import { DeleteConfirmModal } from './DeleteConfirmModal';
 import type { VideoHistoryEntry } from './DummyVideoHistories';
 import { Popover, type Anchor } from './Popover';
+import { DECORATIVE } from '../../components/accessibility';
 
 export interface PlaylistListItemProps {
   item: VideoHistoryEntry;
@@ -47,6 +48,7 @@ export function PlaylistListItem({ item, index }: PlaylistListItemProps) {
         <View style={styles.top}>
           <View>
             <Image
+              {...DECORATIVE}
               source={{ uri: `${settings.imageHost}/images/placeholder.jpg` }}
               style={{ height: height * 0.13, width: width * 0.45 }}
               contentFit="cover"

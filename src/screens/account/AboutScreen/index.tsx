@@ -15,12 +15,18 @@ export function AboutScreen() {
           {deviceInfo.getVersion()}
         </Text>
       </View>
-      <Pressable style={styles.block} onPress={() => Actions.navigate('help')} testID="about-support">
+      <Pressable
+        style={styles.block}
+        accessibilityRole="button"
+        onPress={() => Actions.navigate('help')}
+        testID="about-support"
+      >
         <Text style={styles.title}>{t('Support')}</Text>
         <Text style={styles.description}>{t('Get_help')}</Text>
       </Pressable>
       <Pressable
         style={styles.block}
+        accessibilityRole="button"
         onPress={() => Actions.navigate('systemInformation')}
         testID="about-system"
       >

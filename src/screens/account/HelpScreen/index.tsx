@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { useIntl } from 'react-intl';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { GlyphIcon } from '../../../components/GlyphIcon';
 import { settings } from '../../../config/settings';
@@ -11,13 +12,14 @@ export function HelpScreen() {
   const [supportUri] = useState(settings.helpCentreUrl);
   const [canGoBack, setCanGoBack] = useState(false);
   const web = useRef<AppWebViewHandle>(null);
+  const intl = useIntl();
   return (
     <View style={styles.screen} testID="scene-help">
       <TopBar
         glyph="Arrow-Left"
         side="left"
         height={60}
-        label="Back"
+        label={intl.formatMessage({ id: 'backLabel' })}
         onPress={() => Actions.pop()}
         testID="help-back"
       >

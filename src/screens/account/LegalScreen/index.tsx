@@ -22,6 +22,7 @@ export function LegalScreen() {
         <Pressable
           key={row.title}
           style={styles.row}
+          accessibilityRole="link"
           testID={row.testID}
           onPress={() => void Utils.openUrlInBrowser(termsSitePage(row.path))}
         >

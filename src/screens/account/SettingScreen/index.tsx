@@ -64,20 +64,33 @@ export function SettingScreen() {
         </View>
         <ThumbSwitch
           testID="settings-notification"
+          accessibilityLabel={t('Allnotification')}
           value={notification ?? false}
           thumbColor={switchTintColor}
           onValueChange={onSwitch}
         />
       </View>
       <Text style={styles.section}>{t('App_Setting')}</Text>
-      <Pressable style={styles.row} onPress={() => setIsVisible(true)} testID="settings-language">
+      <Pressable
+        style={styles.row}
+        accessibilityRole="button"
+        onPress={() => setIsVisible(true)}
+        testID="settings-language"
+      >
         <View style={styles.rowText}>
           <Text style={styles.title}>{t('Language')}</Text>
           <Text style={styles.description} testID="settings-language-value">
             {LANGUAGES[index]}
           </Text>
         </View>
-        <Pressable onPress={() => setIsVisible(true)} accessibilityLabel={t('App_Language')} hitSlop={8}>
+        {/* the same action as the row, which screen readers and the keyboard already reach */}
+        <Pressable
+          onPress={() => setIsVisible(true)}
+          accessibilityLabel={t('App_Language')}
+          accessible={false}
+          focusable={false}
+          hitSlop={8}
+        >
           <Ionicons name="chevron-forward" size={20} color="#9b9b9b" />
         </Pressable>
       </Pressable>
@@ -104,6 +117,7 @@ export function SettingScreen() {
             ))}
             <Pressable
               style={styles.cancel}
+              accessibilityRole="button"
               onPress={() => setIsVisible(false)}
               testID="settings-language-cancel"
             >

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useIntl } from 'react-intl';
 import { useSelector } from 'react-redux';
 import { AppWebView } from '../../../platform/webview';
 import { Actions } from '../../../router/navigation';
@@ -30,6 +31,7 @@ export function PurchaseWebPage({
   const [page] = useState(() => choosePage(store.getState()));
   const locale = useSelector((s: RootState) => s.locale.locale);
   const oauth = useSelector((s: RootState) => s.oauth);
+  const intl = useIntl();
 
   useEffect(() => {
     SubscriptionUtils.notePurchasePageOpened();
@@ -43,7 +45,7 @@ export function PurchaseWebPage({
         glyph="Cross"
         side="right"
         height={30}
-        label="Close"
+        label={intl.formatMessage({ id: 'close_button' })}
         onPress={() => Actions.pop()}
         testID="close-bar"
       />

@@ -21,6 +21,7 @@ import { moderateScale, scale } from '../../../utils/scale';
 import { AlsoRead } from './AlsoRead';
 import { ArticleMarkdown } from './ArticleMarkdown';
 import { articleShareUrl, bodyMarkdown, byline, summaryMarkdown } from './articleText';
+import { pictureOf } from '../../../components/accessibility';
 
 export const RECOMMEND_PLAYLIST = 'recommend';
 export const RELATED_TITLE = ' Related Articles ';
@@ -199,6 +200,7 @@ export function ArticleDetail({ articleID, article }: ArticleDetailProps) {
       >
         <View style={{ width, height: scale(200) }}>
           <Image
+            {...pictureOf(attributes.title)}
             source={attributes.imageUrl ? { uri: attributes.imageUrl } : null}
             style={StyleSheet.absoluteFill}
             contentFit="fill"

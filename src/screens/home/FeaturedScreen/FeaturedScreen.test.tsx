@@ -217,7 +217,8 @@ describe('taps', () => {
     renderHome();
     const box = await screen.findByTestId('ArticleBox-timnas', {}, WAIT);
     const [card] = within(box).getAllByRole('button');
-    const title = String(card!.props.accessibilityLabel);
+    // the card's first line is the article's title
+    const title = String(within(card!).getAllByText(/\S/)[0]!.props.children);
     fireEvent.press(card!);
     const [scene, props] = navigations[0]!;
     expect(scene).toBe('article');

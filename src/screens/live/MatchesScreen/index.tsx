@@ -182,7 +182,7 @@ export function MatchesScreen() {
 
   return (
     <View testID="scene-_thisweekTab" style={styles.screen}>
-      <View style={styles.tabs}>
+      <View style={styles.tabs} role="tablist">
         {WEEK_TABS.map((tab) => (
           <TouchableOpacity
             key={tab}

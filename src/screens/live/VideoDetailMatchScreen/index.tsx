@@ -175,7 +175,8 @@ const styles = StyleSheet.create({
   scorers: { paddingTop: 6 },
   rightText: { alignItems: 'flex-end' },
   scorer: { color: '#fff', fontSize: 11 },
-  goalLabel: { color: '#666', fontSize: 10, paddingTop: 6 },
+  // the darkest grey that still reads on the page
+  goalLabel: { color: '#808080', fontSize: 10, paddingTop: 6 },
   engagement: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -99,7 +99,7 @@ export function SearchResult() {
 
   return (
     <View style={styles.screen} testID="search-result">
-      <View style={styles.tabBar}>
+      <View style={styles.tabBar} role="tablist">
         {TABS.map((t) => (
           <Pressable
             key={t.key}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { verticalScale } from '../../../utils/scale';
+import { pictureOf } from '../../../components/accessibility';
 
 export const SCREEN_BACKGROUND = '#111111';
 
@@ -19,13 +20,20 @@ export function CoverFade() {
   );
 }
 
-/** The series cover, as wide as the window; the address is read once. */
-export function SeriesCoverHeader({ image }: { image?: string }) {
+/** The series cover, as wide as the window, named by the series title; the address is read once. */
+export function SeriesCoverHeader({ image, title }: { image?: string; title?: string }) {
   const [source] = useState(image);
   const { width } = useWindowDimensions();
   return (
     <View testID="SeriesCoverHeader" style={[styles.cover, { width, height: verticalScale(150) }]}>
-      {source ? <Image source={{ uri: source }} style={StyleSheet.absoluteFill} contentFit="fill" /> : null}
+      {source ? (
+        <Image
+          {...pictureOf(title)}
+          source={{ uri: source }}
+          style={StyleSheet.absoluteFill}
+          contentFit="fill"
+        />
+      ) : null}
       <CoverFade />
     </View>
   );

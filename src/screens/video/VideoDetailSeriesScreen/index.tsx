@@ -112,7 +112,7 @@ export function VideoDetailSeriesView({ data }: VideoDetailSeriesParams) {
       refreshing={refreshing}
       onRefresh={onRefresh}
     >
-      <SeriesCoverHeader image={attributes.images?.thumbnails?.cover} />
+      <SeriesCoverHeader image={attributes.images?.thumbnails?.cover} title={attributes.title} />
       <View style={styles.titleRow}>
         <Text style={styles.title}>{title}</Text>
         <ShareBar data={{ title, message: attributes.description ?? '', url: seriesShareUrl(data.id) }} />

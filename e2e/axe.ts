@@ -1,0 +1,39 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Result } from 'axe-core';
+import type { Page } from 'playwright-core';
+
+/**
+ * Text and background colours that the app's design fixes (the grey badge of a past match carries
+ * white text); contrast findings on exactly these pairs are known and kept.
+ */
+const FIXED_PAIRS: readonly (readonly [string, string])[] = [['#ffffff', '#868686']];
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+function isFixedPair(node: Result['nodes'][number]): boolean {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as ContrastData | undefined;
+  return FIXED_PAIRS.some(([fg, bg]) => data?.fgColor === fg && data?.bgColor === bg);
+}
+
+/**
+ * The critical and serious findings of axe-core on the page as it stands, one line each with the
+ * elements it names, so a failing test says what to mend.
+ */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !isFixedPair(n)) } : v))
+    .filter((v) => v.nodes.length > 0)
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}, ${v.nodes.length}): ${v.help}\n` +
+        v.nodes
+          .slice(0, 5)
+          .map((n) => `    ${n.target.join(' ')}  ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`)
+          .join('\n'),
+    );
+}
