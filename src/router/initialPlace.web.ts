@@ -12,19 +12,20 @@ import { startGate } from './startGate';
  * start-up screen then also marks the app ready, so later pushes are not shelved.
  */
 
-const AT_START = ['intro', 'internasional'];
+const START = 'intro';
+// the out-of-region page is the gates' own verdict: a reload asks them again rather than restore it
+const GATE_PAGE = 'internasional';
 
 function placeOfAddress(): InitialState | undefined {
   const loc = globalThis.location;
   if (!loc || typeof loc.pathname !== 'string') return undefined;
-  const place = stateFromPath(`${loc.pathname}${loc.search}`, linkingConfig);
-  const first = place?.routes[0]?.name;
-  return place && first !== undefined && !AT_START.includes(first) ? (place as InitialState) : undefined;
+  return stateFromPath(`${loc.pathname}${loc.search}`, linkingConfig) as InitialState | undefined;
 }
 
 const place = placeOfAddress();
-if (place) startGate.whenPassed(() => restoreRoot(place));
+const first = place?.routes[0]?.name;
+if (place && first !== START && first !== GATE_PAGE) startGate.whenPassed(() => restoreRoot(place));
 
-export const initialNavigatorState: InitialState | undefined = place
-  ? { routes: [{ name: 'intro' }] }
-  : undefined;
+/** Any address but the start-up screen's starts there, so the gates run first. */
+export const initialNavigatorState: InitialState | undefined =
+  place && first !== START ? { routes: [{ name: START }] } : undefined;
