@@ -29,3 +29,7 @@ jest.mock('../src/platform/appUrl', () => require('../src/platform/appUrl/fake')
 jest.mock('../src/platform/backButton', () => require('../src/platform/backButton/fake'));
 jest.mock('../src/platform/share', () => require('../src/platform/share/fake'));
 jest.mock('../src/platform/webview', () => require('../src/platform/webview/fake'));
+// jest runs no dynamic import(): the VAST library loads at once.
+jest.mock('../src/platform/player/web/vastLoader', () => ({
+  loadVastLibrary: () => Promise.resolve(jest.requireActual('@dailymotion/vast-client')),
+}));

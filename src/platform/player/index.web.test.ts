@@ -132,6 +132,12 @@ beforeEach(() => {
   ];
   seen = [];
   globalThis.fetch = jest.fn(fakeFetch) as unknown as typeof fetch;
+  // tracking pixels are images: their addresses count as requests
+  globalThis.Image = class {
+    set src(url: string) {
+      requested.push(url);
+    }
+  } as unknown as typeof Image;
   jest.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
   jest.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
   jest.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);

@@ -1,5 +1,5 @@
 import type { Seconds } from '../types';
-import { AD_REQUEST, safeUrl } from './vast';
+import { AD_REQUEST, safeUrl } from './beacons';
 
 /** An in-player banner: an image, optionally a link it opens, and when to show it. */
 export interface Banner {

@@ -6,7 +6,8 @@ import { loadHls } from './hlsLoader';
 import { BODY_LIMIT, probeMedia } from './probe';
 import type { PlayerReporter } from './reporter';
 import { buildPlayerUi, showBanner, type PlayerUi } from './ui';
-import { VastError, fireBeacons, loadVastAd, safeUrl, VAST_ERROR, type VastAd } from './vast';
+import { fireBeacons, safeUrl } from './beacons';
+import { loadPreRoll, VAST_ERROR, type PreRoll } from './vast';
 
 export interface PlayRequest {
   streamUrl: string;
@@ -237,11 +238,10 @@ class WebPlayerSession {
 
   private async playPreRoll(url: string): Promise<void> {
     const ui = this.ui!;
-    let ad: VastAd | null;
+    let ad: PreRoll | null;
     try {
-      ad = await loadVastAd(url, { canPlay: (type) => type !== '' && ui.adVideo.canPlayType(type) !== '' });
+      ad = await loadPreRoll(url, { canPlay: (type) => type !== '' && ui.adVideo.canPlayType(type) !== '' });
     } catch (e) {
-      if (e instanceof VastError) fireBeacons(e.errorUrls, { errorCode: e.code });
       if (!this.closed) this.reporter.adError(e instanceof Error ? e.message : String(e));
       return;
     }
@@ -253,15 +253,10 @@ class WebPlayerSession {
     await this.showAd(ad);
   }
 
-  private showAd(ad: VastAd): Promise<void> {
+  private showAd(ad: PreRoll): Promise<void> {
     const ui = this.ui!;
     const video = ui.adVideo;
-    const sent = new Set<string>();
-    const track = (event: string) => {
-      if (sent.has(event)) return;
-      sent.add(event);
-      fireBeacons(ad.tracking[event] ?? [], { adPlayhead: video.currentTime });
-    };
+    const { tracking } = ad;
     return new Promise<void>((resolve) => {
       let begun = false;
       const watchdog = setTimeout(() => fail('the ad did not start'), AD_START_TIMEOUT_MS);
@@ -285,7 +280,7 @@ class WebPlayerSession {
         resolve();
       };
       const fail = (message: string) => {
-        fireBeacons(ad.errors, { errorCode: VAST_ERROR.mediaFailed });
+        tracking.error(VAST_ERROR.mediaFailed);
         this.reporter.adError(message);
         finish('error');
       };
@@ -294,52 +289,42 @@ class WebPlayerSession {
       video.onplaying = () => {
         this.adPlaying = true;
         if (begun) {
-          if (sent.has('pause')) fireBeacons(ad.tracking.resume ?? []);
+          tracking.paused(false);
           return;
         }
         begun = true;
         clearTimeout(watchdog);
-        fireBeacons(ad.impressions);
-        track('creativeView');
-        track('start');
+        tracking.begin();
         this.reporter.adBegin();
       };
       video.onpause = () => {
         this.adPlaying = false;
         if (video.ended || !begun) return;
-        fireBeacons(ad.tracking.pause ?? []);
-        sent.add('pause');
+        tracking.paused(true);
       };
       video.ontimeupdate = () => {
         const duration = finite(video.duration) || (ad.duration ?? 0);
         const t = video.currentTime;
-        if (duration > 0) {
-          if (t >= duration * 0.25) track('firstQuartile');
-          if (t >= duration * 0.5) track('midpoint');
-          if (t >= duration * 0.75) track('thirdQuartile');
-        }
-        const skip = ad.skipOffset;
-        const skipAt = skip === null ? null : 'seconds' in skip ? skip.seconds : skip.share * duration;
-        if (skipAt !== null && t >= skipAt) ui.skipButton.style.display = 'block';
+        if (duration > 0) tracking.progress(t, duration);
+        if (ad.skipAt !== null && t >= ad.skipAt) ui.skipButton.style.display = 'block';
         const left = Math.ceil(duration - t);
         ui.adLabel.textContent = duration > 0 && left > 0 ? `Ad · ${left}s` : 'Ad';
       };
       video.onended = () => {
-        track('complete');
+        tracking.complete();
         finish('end');
       };
       video.onerror = () =>
         fail(`the ad could not be played (${MEDIA_ERRORS[video.error?.code ?? 0] ?? 'unknown'})`);
       ui.skipButton.onclick = () => {
-        track('skip');
+        tracking.skip();
         finish('end');
       };
-      if (ad.clickThrough) {
-        const target = ad.clickThrough;
+      if (ad.hasClickThrough) {
         video.style.cursor = 'pointer';
         video.onclick = () => {
-          fireBeacons(ad.clickTracking);
-          window.open(target, '_blank', 'noopener,noreferrer');
+          const target = tracking.click();
+          if (target) window.open(target, '_blank', 'noopener,noreferrer');
         };
       }
 

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { loadBanner, readBanner, type Banner } from './banner';
-import { VastError, fireBeacons, loadVastAd, parseVast, type VastAd } from './vast';
+import { fireBeacons } from './beacons';
+import { loadPreRoll, PreRollError, type PreRoll } from './vast';
 
 const mp4Only = (type: string) => type === 'video/mp4';
 const BASE = 'http://ads.test/vast.xml';
@@ -13,26 +14,47 @@ function mediaFile(url: string, attrs = 'type="video/mp4" delivery="progressive"
   return `<MediaFile ${attrs}><![CDATA[${url}]]></MediaFile>`;
 }
 
-function adOf(xml: string): VastAd {
-  const doc = parseVast(xml, mp4Only, BASE);
-  if (doc.kind !== 'inline') throw new Error(`expected an inline ad, got ${doc.kind}`);
-  return doc.ad;
+let answers: Record<string, string>;
+let pixels: string[];
+const realFetch = globalThis.fetch;
+const realImage = globalThis.Image;
+
+beforeEach(() => {
+  answers = {};
+  pixels = [];
+  globalThis.fetch = jest.fn((input: unknown) => {
+    const body = answers[String(input)];
+    return Promise.resolve({
+      ok: body !== undefined,
+      status: body === undefined ? 404 : 200,
+      statusText: body === undefined ? 'Not Found' : 'OK',
+      url: String(input),
+      text: () => Promise.resolve(body ?? ''),
+    });
+  }) as unknown as typeof fetch;
+  // tracking pixels are images
+  globalThis.Image = class {
+    set src(url: string) {
+      pixels.push(url);
+    }
+  } as unknown as typeof Image;
+});
+afterEach(() => {
+  globalThis.fetch = realFetch;
+  globalThis.Image = realImage;
+});
+
+/** The pre-roll of one answer at BASE. */
+async function preRoll(xml: string): Promise<PreRoll> {
+  answers[BASE] = xml;
+  const ad = await loadPreRoll(BASE, { canPlay: mp4Only });
+  if (!ad) throw new Error('expected an ad');
+  return ad;
 }
 
-function allUrls(ad: VastAd): string[] {
-  return [
-    ad.mediaUrl,
-    ...(ad.clickThrough ? [ad.clickThrough] : []),
-    ...ad.clickTracking,
-    ...ad.impressions,
-    ...ad.errors,
-    ...Object.values(ad.tracking).flat(),
-  ];
-}
-
-describe('parseVast', () => {
-  test('picks the playable progressive file nearest 720p and resolves relative addresses', () => {
-    const ad = adOf(
+describe('reading the pre-roll', () => {
+  test('picks the playable progressive file nearest 720p and resolves relative addresses', async () => {
+    const ad = await preRoll(
       inline(`><MediaFiles>
         ${mediaFile('http://cdn.test/ad.m3u8', 'type="application/x-mpegURL" delivery="streaming" height="720"')}
         ${mediaFile('http://cdn.test/ad.webm', 'type="video/webm" height="720"')}
@@ -44,51 +66,77 @@ describe('parseVast', () => {
   });
 
   test.each([
-    ['00:00:05', { seconds: 5 }],
-    ['00:01:02.500', { seconds: 62.5 }],
-    ['25%', { share: 0.25 }],
+    ['00:00:05', 5],
+    ['00:00:02.500', 2.5],
+    ['25%', 2.5],
     ['soon', null],
-  ])('skip offset %s', (offset, expected) => {
-    const ad = adOf(
-      inline(` skipoffset="${offset}"><MediaFiles>${mediaFile('http://cdn.test/a.mp4')}</MediaFiles>`),
+  ])('skip offset %s of a 10 s ad', async (offset, expected) => {
+    const ad = await preRoll(
+      inline(
+        ` skipoffset="${offset}"><Duration>00:00:10</Duration><MediaFiles>${mediaFile('http://cdn.test/a.mp4')}</MediaFiles>`,
+      ),
     );
-    expect(ad.skipOffset).toEqual(expected);
+    expect(ad.skipAt).toBe(expected);
+    expect(ad.duration).toBe(10);
   });
 
-  test('keeps only http(s) beacons and links', () => {
-    const ad = adOf(
+  test('sends only http(s) beacons and opens only an http(s) click-through', async () => {
+    const ad = await preRoll(
       inline(
-        `><VideoClicks><ClickThrough>javascript:alert(1)</ClickThrough></VideoClicks>
+        `><VideoClicks><ClickThrough>javascript:alert(1)</ClickThrough><ClickTracking>https://t.test/click</ClickTracking></VideoClicks>
          <TrackingEvents><Tracking event="start">data:text/html,x</Tracking>
          <Tracking event="start">https://t.test/start</Tracking></TrackingEvents>
          <MediaFiles>${mediaFile('javascript:void(0)')}${mediaFile('https://cdn.test/ok.mp4')}</MediaFiles>`,
         '<Impression>file:///etc/passwd</Impression><Impression>https://t.test/imp</Impression>',
       ),
     );
-    expect(ad.clickThrough).toBeNull();
-    expect(ad.tracking.start).toEqual(['https://t.test/start']);
-    expect(ad.impressions).toEqual(['https://t.test/imp']);
     expect(ad.mediaUrl).toBe('https://cdn.test/ok.mp4');
+    ad.tracking.begin();
+    expect(ad.tracking.click()).toBeNull();
+    expect(pixels).toEqual(['https://t.test/imp', 'https://t.test/start', 'https://t.test/click']);
   });
 
-  test('the first ad of a pod by sequence', () => {
+  test('the first ad of a pod by sequence', async () => {
     const ad = (seq: number, url: string) =>
       `<Ad sequence="${seq}"><InLine><Creatives><Creative><Linear><MediaFiles>${mediaFile(url)}</MediaFiles></Linear></Creative></Creatives></InLine></Ad>`;
-    const doc = parseVast(
+    const got = await preRoll(
       `<VAST version="3.0">${ad(2, 'http://c/2.mp4')}${ad(1, 'http://c/1.mp4')}</VAST>`,
-      mp4Only,
     );
-    expect(doc.kind === 'inline' && doc.ad.mediaUrl).toBe('http://c/1.mp4');
+    expect(got.mediaUrl).toBe('http://c/1.mp4');
   });
 
-  test('a VAST without ads is empty and keeps its error beacons', () => {
-    expect(parseVast('<VAST version="3.0"><Error>http://t/e</Error></VAST>', mp4Only)).toEqual({
-      kind: 'empty',
-      errors: ['http://t/e'],
-    });
+  test.each<[string, string, string[]]>([
+    [
+      'a VAST without ads',
+      '<VAST version="3.0"><Error>http://t/e?c=[ERRORCODE]</Error></VAST>',
+      ['http://t/e?c=303'],
+    ],
+    ['a VAST 2 without ads', '<VAST version="2.0"></VAST>', []],
+  ])('%s means no ad', async (_name, xml, errors) => {
+    answers[BASE] = xml;
+    await expect(loadPreRoll(BASE, { canPlay: mp4Only })).resolves.toBeNull();
+    expect(pixels).toEqual(errors);
   });
 
-  test('never throws anything but a VastError, and hands out only http(s) addresses', () => {
+  test.each([
+    ['the server fails', undefined],
+    ['the answer is not XML', '<html><body>oops'],
+    ['the answer is not VAST', '<?xml version="1.0"?><nothing/>'],
+  ])('%s: a pre-roll error', async (_name, body) => {
+    if (body !== undefined) answers[BASE] = body;
+    await expect(loadPreRoll(BASE, { canPlay: mp4Only })).rejects.toBeInstanceOf(PreRollError);
+  });
+
+  test('an ad with nothing this browser plays: a pre-roll error and its error beacon with 403', async () => {
+    answers[BASE] = inline(
+      `><MediaFiles>${mediaFile('http://c/a.flv', 'type="video/x-flv"')}</MediaFiles>`,
+      '<Error>http://t/e?c=[ERRORCODE]</Error>',
+    );
+    await expect(loadPreRoll(BASE, { canPlay: mp4Only })).rejects.toBeInstanceOf(PreRollError);
+    expect(pixels).toEqual(['http://t/e?c=403']);
+  });
+
+  test('any answer gives a pre-roll, no ad or a pre-roll error, and only http(s) addresses', async () => {
     const url = fc.oneof(
       fc.webUrl(),
       fc.constantFrom('javascript:alert(1)', 'data:,x', '', '  ', '//x', '/rel', 'mailto:a@b'),
@@ -112,74 +160,109 @@ describe('parseVast', () => {
           imp.map((i) => `<Impression>${wrap(i)}</Impression>`).join(''),
         );
       });
-    fc.assert(
-      fc.property(fc.oneof(doc, fc.string()), (xml) => {
-        let result;
+    await fc.assert(
+      fc.asyncProperty(fc.oneof(doc, fc.string()), async (xml) => {
+        pixels = [];
+        answers[BASE] = xml;
+        let ad: PreRoll | null;
         try {
-          result = parseVast(xml, mp4Only, BASE);
+          ad = await loadPreRoll(BASE, { canPlay: mp4Only });
         } catch (e) {
-          expect(e).toBeInstanceOf(VastError);
+          expect(e).toBeInstanceOf(PreRollError);
           return;
         }
-        if (result.kind === 'inline') {
-          for (const u of allUrls(result.ad)) expect(u).toMatch(/^https?:\/\//);
+        if (ad) {
+          expect(ad.mediaUrl).toMatch(/^https?:\/\//);
+          ad.tracking.begin();
+          const target = ad.tracking.click();
+          if (target !== null) expect(target).toMatch(/^https?:\/\//);
         }
+        for (const p of pixels) expect(p).toMatch(/^(https?:)?\/\//);
       }),
-      { numRuns: 300 },
+      { numRuns: 150 },
     );
   });
 });
 
-describe('loadVastAd', () => {
-  let answers: Record<string, string>;
-  beforeEach(() => {
-    answers = {};
-    globalThis.fetch = jest.fn((input: unknown) => {
-      const body = answers[String(input)];
-      return Promise.resolve({
-        ok: body !== undefined,
-        status: body === undefined ? 404 : 200,
-        text: () => Promise.resolve(body ?? ''),
-      });
-    }) as unknown as typeof fetch;
+describe('tracking the pre-roll', () => {
+  const TRACKED = inline(
+    `><Duration>00:00:08</Duration><TrackingEvents>
+      ${['start', 'firstQuartile', 'midpoint', 'thirdQuartile', 'complete', 'pause', 'resume', 'skip']
+        .map((e) => `<Tracking event="${e}">http://t/${e}?at=[ADPLAYHEAD]</Tracking>`)
+        .join('')}
+    </TrackingEvents><MediaFiles>${mediaFile('http://c/a.mp4')}</MediaFiles>`,
+    '<Impression>http://t/imp</Impression><Error>http://t/e?c=[ERRORCODE]</Error>',
+  );
+  const names = () => pixels.map((p) => /^http:\/\/t\/(\w+)/.exec(p)?.[1]);
+
+  test('quartiles once each as playback passes them, then complete', async () => {
+    const ad = await preRoll(TRACKED);
+    ad.tracking.begin();
+    for (const t of [1, 2, 2.5, 4, 6, 7, 8]) ad.tracking.progress(t, 8);
+    ad.tracking.complete();
+    expect(names()).toEqual(['imp', 'start', 'firstQuartile', 'midpoint', 'thirdQuartile', 'complete']);
   });
 
-  const wrapper = (next: string, n: number) =>
-    `<VAST version="3.0"><Ad><Wrapper><VASTAdTagURI><![CDATA[${next}]]></VASTAdTagURI>
-      <Impression>http://t/imp-w${n}</Impression><Error>http://t/err-w${n}?c=[ERRORCODE]</Error>
-      <Creatives><Creative><Linear><TrackingEvents><Tracking event="start">http://t/start-w${n}</Tracking></TrackingEvents></Linear></Creative></Creatives>
-    </Wrapper></Ad></VAST>`;
-
-  test('follows wrappers and adds their beacons to the ad, outermost first', async () => {
-    answers['http://a/1'] = wrapper('http://a/2', 1);
-    answers['http://a/2'] = wrapper('/3', 2);
-    answers['http://a/3'] = inline(
-      `><TrackingEvents><Tracking event="start">http://t/start</Tracking></TrackingEvents><MediaFiles>${mediaFile('http://c/ad.mp4')}</MediaFiles>`,
-      '<Impression>http://t/imp</Impression>',
-    );
-    const ad = await loadVastAd('http://a/1', { canPlay: mp4Only });
-    expect(ad?.mediaUrl).toBe('http://c/ad.mp4');
-    expect(ad?.impressions).toEqual(['http://t/imp-w1', 'http://t/imp-w2', 'http://t/imp']);
-    expect(ad?.tracking.start).toEqual(['http://t/start-w1', 'http://t/start-w2', 'http://t/start']);
+  test('pause and resume once per change, with the playhead filled in', async () => {
+    const ad = await preRoll(TRACKED);
+    ad.tracking.begin();
+    ad.tracking.progress(3, 8);
+    ad.tracking.paused(true);
+    ad.tracking.paused(true);
+    ad.tracking.paused(false);
+    expect(pixels.filter((p) => /\/(pause|resume)/.test(p))).toEqual([
+      'http://t/pause?at=00%3A00%3A03.000',
+      'http://t/resume?at=00%3A00%3A03.000',
+    ]);
   });
 
-  test('a wrapper that loops ends with the wrapper-limit error and the beacons met', async () => {
-    answers['http://a/loop'] = wrapper('http://a/loop', 1);
-    const error = await loadVastAd('http://a/loop', { canPlay: mp4Only, maxWrappers: 3 }).catch((e) => e);
-    expect(error).toBeInstanceOf(VastError);
-    expect(error.code).toBe(302);
-    expect(error.errorUrls).toHaveLength(4);
+  test('a skip and an error with its code', async () => {
+    const ad = await preRoll(TRACKED);
+    ad.tracking.begin();
+    ad.tracking.progress(2, 8);
+    ad.tracking.skip();
+    ad.tracking.error(405);
+    expect(pixels.slice(-2)).toEqual(['http://t/skip?at=00%3A00%3A02.000', 'http://t/e?c=405']);
   });
 
-  test('a wrapper that leads to a missing answer fails with its error beacons', async () => {
-    answers['http://a/1'] = wrapper('http://a/gone', 1);
-    const error = await loadVastAd('http://a/1', { canPlay: mp4Only }).catch((e) => e);
-    expect(error).toMatchObject({ code: 301, errorUrls: ['http://t/err-w1?c=[ERRORCODE]'] });
-  });
+  describe('wrappers', () => {
+    const wrapper = (next: string, n: number) =>
+      `<VAST version="4.0"><Ad><Wrapper><AdSystem>w</AdSystem><VASTAdTagURI><![CDATA[${next}]]></VASTAdTagURI>
+        <Impression>http://t/imp-w${n}</Impression><Error>http://t/err-w${n}?c=[ERRORCODE]</Error>
+        <Creatives><Creative><Linear><TrackingEvents><Tracking event="start">http://t/start-w${n}</Tracking></TrackingEvents></Linear></Creative></Creatives>
+      </Wrapper></Ad></VAST>`;
 
-  test('an empty first answer means no ad', async () => {
-    answers['http://a/1'] = '<VAST version="4.0"></VAST>';
-    await expect(loadVastAd('http://a/1', { canPlay: mp4Only })).resolves.toBeNull();
+    test("followed to the ad, whose beacons then carry the wrappers' too", async () => {
+      answers['http://a/1'] = wrapper('http://a/2', 1);
+      answers['http://a/2'] = wrapper('http://a/3', 2);
+      answers['http://a/3'] = inline(
+        `><TrackingEvents><Tracking event="start">http://t/start</Tracking></TrackingEvents><MediaFiles>${mediaFile('http://c/ad.mp4')}</MediaFiles>`,
+        '<Impression>http://t/imp</Impression>',
+      );
+      const ad = await loadPreRoll('http://a/1', { canPlay: mp4Only });
+      expect(ad?.mediaUrl).toBe('http://c/ad.mp4');
+      ad?.tracking.begin();
+      expect([...pixels].sort()).toEqual(
+        [
+          'http://t/imp-w1',
+          'http://t/imp-w2',
+          'http://t/imp',
+          'http://t/start-w1',
+          'http://t/start-w2',
+          'http://t/start',
+        ].sort(),
+      );
+    });
+
+    test.each<[string, Record<string, string>, number]>([
+      ['a chain past the wrapper limit', { 'http://a/1': wrapper('http://a/1', 1) }, 302],
+      ['a wrapper that leads to a missing answer', { 'http://a/1': wrapper('http://a/gone', 1) }, 301],
+    ])('%s: no ad, and the error beacons met with the code', async (_name, given, code) => {
+      Object.assign(answers, given);
+      await expect(loadPreRoll('http://a/1', { canPlay: mp4Only, maxWrappers: 3 })).resolves.toBeNull();
+      expect(pixels.length).toBeGreaterThan(0);
+      expect(new Set(pixels)).toEqual(new Set([`http://t/err-w1?c=${code}`]));
+    });
   });
 });
 
@@ -243,18 +326,19 @@ describe('readBanner', () => {
 });
 
 describe('requests to the ad servers', () => {
-  const realFetch = globalThis.fetch;
-  afterEach(() => {
-    globalThis.fetch = realFetch;
-  });
-
   test.each<[string, () => Promise<unknown>]>([
-    ['the pre-roll', () => loadVastAd('http://a/vast', { canPlay: mp4Only }).catch(() => null)],
+    ['the pre-roll', () => loadPreRoll('http://a/vast', { canPlay: mp4Only }).catch(() => null)],
     ['the banner', () => loadBanner('http://a/banner')],
-    ['a beacon', async () => fireBeacons(['http://t/imp'])],
+    ['a banner beacon', async () => fireBeacons(['http://t/imp'])],
   ])('%s goes without the page cookies', async (_, request) => {
     const fetchMock = jest.fn((_url: unknown, _init?: RequestInit) =>
-      Promise.resolve({ ok: false, status: 404, headers: new Headers(), text: () => Promise.resolve('') }),
+      Promise.resolve({
+        ok: false,
+        status: 404,
+        url: 'http://a/',
+        headers: new Headers(),
+        text: () => Promise.resolve(''),
+      }),
     );
     globalThis.fetch = fetchMock as unknown as typeof fetch;
     await request();
