@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Carousel, type CarouselItemAnimation } from 'react-native-reanimated-carousel';
+import { Carousel, type CarouselItemAnimation, type CarouselRef } from 'react-native-reanimated-carousel';
 import { useDispatch } from 'react-redux';
 import { actionCreators } from '../../actions';
 import { deviceInfo } from '../../platform/device';
@@ -18,7 +18,7 @@ const FEATURED_SIZE = 5;
 const AUTOPLAY_DELAY_MS = 500;
 const AUTOPLAY_INTERVAL_MS = 3000;
 const FIRST_SLIDE = 1;
-/** How long after the slides start moving a press still counts as part of the move. */
+/** How long after a drag starts a press still counts as part of the drag (if its end is never told). */
 const MOVE_GUARD_MS = 1000;
 const INACTIVE_OPACITY = 0.7;
 const IMAGE_RATIO = 390 / 223;
@@ -38,6 +38,10 @@ function slideAnimation(itemWidth: number): CarouselItemAnimation {
   };
 }
 
+function isDragging(since: number | null): boolean {
+  return since !== null && Date.now() - since < MOVE_GUARD_MS;
+}
+
 function sizes() {
   const screen = deviceInfo.getScreenSize();
   const itemWidth = Math.round(screen.width - moderateScale(50));
@@ -55,10 +59,12 @@ export function NewBanner() {
   const [data, setData] = useState<ArticleResource[]>([]);
   const [isReady, setReady] = useState(false);
   const [success, setSuccess] = useState(false);
-  const [autoplay, setAutoplay] = useState(false);
-  // on web a mouse drag over a slide also presses it: no opening while the slides move (a move
-  // whose end is never reported stops counting after a while)
+  const carousel = useRef<CarouselRef>(null);
+  // on web a mouse drag over a slide also presses it: no opening while a drag moves the slides (a
+  // drag whose end is never reported stops counting after a while); our own advances don't count
   const movingSince = useRef<number | null>(null);
+  const ownMove = useRef(false);
+  const autoplayTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const { itemWidth, sliderWidth, imageHeight, shadeHeight } = sizes();
   const animation = useMemo(() => slideAnimation(itemWidth), [itemWidth]);
 
@@ -85,17 +91,42 @@ export function NewBanner() {
     };
   }, []);
 
+  const dragging = () => isDragging(movingSince.current);
+
+  // The advance is timed here, every 3000 ms from its start: the carousel's own autoplay waits for
+  // each slide animation to end before it counts again.
+  const stopAutoplay = useCallback(() => {
+    if (autoplayTimer.current) clearInterval(autoplayTimer.current);
+    autoplayTimer.current = null;
+  }, []);
+  const startAutoplay = useCallback(() => {
+    stopAutoplay();
+    autoplayTimer.current = setInterval(() => {
+      if (isDragging(movingSince.current)) return;
+      ownMove.current = true;
+      try {
+        carousel.current?.next();
+      } finally {
+        ownMove.current = false;
+      }
+    }, AUTOPLAY_INTERVAL_MS);
+  }, [stopAutoplay]);
+
+  const slideCount = data.length;
   useEffect(() => {
-    if (!isReady) return undefined;
-    const timer = setTimeout(() => setAutoplay(true), AUTOPLAY_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [isReady]);
+    if (!isReady || slideCount < 2) return undefined;
+    const timer = setTimeout(startAutoplay, AUTOPLAY_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      stopAutoplay();
+    };
+  }, [isReady, slideCount, startAutoplay, stopAutoplay]);
 
   const onClickBanner = (article: ArticleResource) => {
-    const since = movingSince.current;
-    if (since !== null && Date.now() - since < MOVE_GUARD_MS) return;
+    if (dragging()) return;
     Actions.navigate('article', { articleID: article.id });
     dispatch(actionCreators.setCustomTitle(article.attributes?.title ?? ''));
+    if (autoplayTimer.current) startAutoplay();
   };
 
   if (!isReady) {
@@ -144,15 +175,14 @@ export function NewBanner() {
           renderItem={renderSlide}
           keyExtractor={(item, index) => `${item.id}-${index}`}
           defaultIndex={Math.min(FIRST_SLIDE, data.length - 1)}
+          ref={carousel}
           loop
-          autoplay={autoplay}
-          autoplayInterval={AUTOPLAY_INTERVAL_MS}
           snapMode="page"
           itemSize={itemWidth}
           itemAnimation={animation}
           style={{ width: sliderWidth, height: imageHeight }}
           onScrollStart={() => {
-            movingSince.current = Date.now();
+            if (!ownMove.current) movingSince.current = Date.now();
           }}
           onSnapToItem={() => {
             movingSince.current = null;

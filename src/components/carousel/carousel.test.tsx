@@ -66,21 +66,30 @@ describe('NewBanner', () => {
     await waitFor(() => expect(uriOf(slideSources().get(1))).toMatch(/^http.*\/media\//));
   });
 
-  test('it moves on by itself 500 ms plus 3000 ms after it shows, and a tapped slide opens its article', async () => {
+  test('it moves on 500 ms plus 3000 ms after it shows, then every 3000 ms; a tap on the slide it brings opens it at once', async () => {
     renderBanner();
     await screen.findByTestId('NewBanner-carousel', {}, WAIT);
-    await new Promise((resolve) => setTimeout(resolve, 3000));
-    expect(screen.queryByTestId('NewBanner-slide-2')).toBeNull();
-    const slide = await screen.findByTestId('NewBanner-slide-2', {}, SANDBOX_WAIT);
-    // a press while the slides move is a drag's, not a tap
-    fireEvent.press(slide);
-    expect(navigate).not.toHaveBeenCalled();
-    await new Promise((resolve) => setTimeout(resolve, 800));
-
-    fireEvent.press(slide);
+    const shownAt = Date.now();
+    /** Milliseconds from the carousel's showing until the slide is drawn. */
+    const drawnAfter = async (index: number) => {
+      await waitFor(() => expect(screen.queryByTestId(`NewBanner-slide-${index}`)).not.toBeNull(), {
+        timeout: 5000,
+        interval: 25,
+      });
+      return Date.now() - shownAt;
+    };
+    const second = await drawnAfter(2);
+    expect(second).toBeGreaterThanOrEqual(3500);
+    // no pause after the slide's move: a tap right away opens the slide
+    fireEvent.press(screen.getByTestId('NewBanner-slide-2'));
     expect(navigate.mock.calls).toEqual([['article', { articleID: featured[2]!.id }]]);
     expect(store.getState().router.customTitle).toBe(featured[2]!.title);
-  });
+    // the tap starts the 3000 ms again; the step is timed from its start, not from the end of the move
+    const tappedAt = Date.now() - shownAt;
+    const third = await drawnAfter(3);
+    expect(third - tappedAt).toBeGreaterThanOrEqual(3000);
+    expect(third - tappedAt).toBeLessThan(3400);
+  }, 15000);
 
   test.each([
     ['a refused request', { status: 500, body: { error: 'list store offline' } }],
