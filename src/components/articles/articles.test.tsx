@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { actionCreators } from '../../actions';
@@ -8,6 +8,7 @@ import { store } from '../../store';
 import {
   ArticleBox,
   ArticleBoxInfoNews,
+  ArticleRowCard,
   CategoryTeamList,
   ClubChannelsRow,
   HighlightsRow,
@@ -116,6 +117,7 @@ describe('opening an article', () => {
     ['a box card', <ArticleBox listArticle={list({ articles: [A, B] })} />, 'article-card-1002'],
     ['a news card', <ArticleBoxInfoNews listArticle={[A, B]} NewBannerArt />, 'article-card-1002'],
     ['a category card', <CategoryTeamList listArticle={list({ articles: [A, B] })} />, 'category-card-1002'],
+    ['a row card', <ArticleRowCard dataArticle={B} />, 'article-row-1002'],
   ])('%s navigates with the article id, then names the article in the header', (_name, ui, testID) => {
     withStore(ui);
     navigate.mockImplementation(() => expect(store.getState().router.customTitle).toBeNull());
@@ -135,6 +137,17 @@ describe('date line', () => {
     ['UTC', 0, 'not a date', ''],
   ])('at %s (%i min), %s reads %j', (_zone, offset, createdAt, expected) => {
     expect(articleDateLine(createdAt, offset)).toBe(expected);
+  });
+
+  test('the row card reads date, title and the record type, beside the picture', () => {
+    withStore(<ArticleRowCard dataArticle={A} />);
+    const row = screen.getByTestId('article-row-1001');
+    const texts = within(row).getAllByText(/./);
+    expect(texts.map((t) => t.props.children)).toEqual([
+      articleDateLine(A.attributes.createdAt),
+      'Garuda Muda di Puncak',
+      'articles',
+    ]);
   });
 
   test('cards show it in the device time under the title', () => {

@@ -3,6 +3,7 @@ export { ArticleBoxInfoNews, type ArticleBoxInfoNewsProps } from './ArticleBoxIn
 export { ArticleBannerCard, type ArticleBannerCardProps } from './ArticleBannerCard';
 export { CategoryTeamList, type CategoryTeamListProps } from './CategoryTeamList';
 export { CategoryArticleCard, type CategoryArticleCardProps } from './CategoryArticleCard';
+export { ArticleRowCard, type ArticleRowCardProps } from './ArticleRowCard';
 export { DarkFadeEdge } from './DarkFadeEdge';
 export { articleDateLine } from './articleDate';
 export { useOpenArticle } from './useOpenArticle';
