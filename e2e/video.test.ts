@@ -81,3 +81,56 @@ test('the video tab lists the catalogue; a series card opens the series with its
   await series.getByText('5 Episodes', { exact: true }).waitFor(WAIT);
   assert.equal(await series.getByTestId(/^VideoListView-jg-e0\d$/).count(), 5);
 });
+
+test('back between stacked video details shows the title of the video in front, browser Back too', async () => {
+  const titles: Record<string, string> = {
+    vd15533442: TITLE,
+    vd15533443: 'Penyelamatan Gemilang Kiper Liga Nusantara',
+    vd15533444: 'Di Balik Layar: Hari Pertandingan',
+  };
+  // the header cuts a title to 25 characters and "..."
+  const shown = (title: string) => (title.length > 25 ? `${title.slice(0, 25)}...` : title);
+  const headerShows = async (id: string, after: string) => {
+    const wanted = shown(titles[id]!);
+    await page
+      .waitForFunction(
+        (text) => document.querySelector('[data-testid="header-title"]')?.textContent === text,
+        wanted,
+        { timeout: 5000 },
+      )
+      .catch(async () => {
+        const now = await page.getByTestId('header-title').allTextContents();
+        assert.fail(`after ${after}: header ${JSON.stringify(now)}, wanted ${JSON.stringify(wanted)}`);
+      });
+    // and it stays so once the page has settled
+    await page.waitForTimeout(600);
+    assert.deepEqual(await page.getByTestId('header-title').allTextContents(), [wanted], `after ${after}`);
+  };
+  const openRecommended = async (id: string) => {
+    const card = page.locator(`[data-testid="VideoCard-${id}"]:visible`).first();
+    await card.waitFor(WAIT);
+    await card.click();
+    await page.locator(`[data-testid="scene-VideoDetail"]:visible`).getByText(titles[id]!, { exact: true }).first().waitFor(WAIT);
+  };
+
+  await openByDeepLink();
+  await headerShows('vd15533442', 'the deep link');
+  await openRecommended('vd15533443');
+  await headerShows('vd15533443', 'opening the second');
+  await openRecommended('vd15533444');
+  await headerShows('vd15533444', 'opening the third');
+
+  await page.getByTestId('header-back').click();
+  await headerShows('vd15533443', 'the back control');
+  await page.goBack();
+  await headerShows('vd15533442', 'browser Back');
+
+  await openRecommended('vd15533443');
+  await headerShows('vd15533443', 'opening the second again');
+  await page.goBack();
+  await headerShows('vd15533442', 'browser Back from the second');
+  await page.goForward();
+  await headerShows('vd15533443', 'browser Forward');
+  await page.getByTestId('header-back').click();
+  await headerShows('vd15533442', 'the back control after Forward');
+});

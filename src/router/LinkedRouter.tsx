@@ -10,6 +10,7 @@ import { showToast } from '../platform/toast';
 import type { RootState } from '../store';
 import { warn } from '../utils/log';
 import { onBrowserBack } from './browserBack';
+import { isHeaderTitleOf } from './headerTitleOwner';
 import { registerBridge } from './devBridge';
 import { createHardwareBack } from './hardwareBack';
 import { createUrlHandler } from './handleOpenURL';
@@ -95,7 +96,12 @@ export function LinkedRouter({ scheme }: LinkedRouterProps) {
       .catch((failure: unknown) => warn(TAG, 'could not read the URL that started the app', String(failure)));
     const offUrl = appUrl.addListener((url) => handleOpenURL({ url }));
     const offBack = backButton.addListener(back.handleHardwareBack);
-    const offBrowserBack = onBrowserBack(() => store.dispatch(actionCreators.setCustomTitle(null)));
+    // as the back control does; a title the scene now in front has already put back stays
+    const offBrowserBack = onBrowserBack(() => {
+      const front = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+      if (!isHeaderTitleOf(front, store.getState().router.customTitle))
+        store.dispatch(actionCreators.setCustomTitle(null));
+    });
     const offBridgeUrl = registerBridge('openURL', (url: string) => handleOpenURL({ url }));
     const offBridgeBack = registerBridge('pressBack', () => back.handleHardwareBack());
 

@@ -1,0 +1,16 @@
+/**
+ * Which scene put the header title there itself (a video detail screen keeps its video's title).
+ * Browser Back clears the header title, but the browser may report the step only after the
+ * navigator has moved: a title that the scene now in front has just put back is left alone.
+ */
+let owner: { routeKey: string; title: string } | null = null;
+
+/** The scene of `routeKey` has set the header title to `title`. */
+export function claimHeaderTitle(routeKey: string | undefined, title: string): void {
+  owner = routeKey ? { routeKey, title } : null;
+}
+
+/** Whether `title` is the header title that the scene of `routeKey` set itself. */
+export function isHeaderTitleOf(routeKey: string | undefined, title: string | null | undefined): boolean {
+  return owner !== null && routeKey !== undefined && owner.routeKey === routeKey && owner.title === title;
+}
