@@ -43,6 +43,12 @@ test('a deep link opens the video with its title, its season and its recommendat
       assert.fail(`header title: ${JSON.stringify(shown)}`);
     });
   const scene = page.getByTestId('scene-VideoDetail');
+  // the share bar stands beside the title, on its line
+  const title = await scene.getByTestId('VideoDetail-titleRow').getByText(TITLE, { exact: true }).boundingBox();
+  const share = await scene.getByTestId('ShareBar').first().boundingBox();
+  assert.ok(title && share);
+  assert.ok(share.x >= title.x + title.width - 1, `share bar at x ${share.x}, title ends at ${title.x + title.width}`);
+  assert.ok(share.y < title.y + title.height && share.y + share.height > title.y, 'share bar on the title line');
   await scene.getByText('Season 1 . 5 Episode').waitFor(WAIT);
   await scene.getByText('Rekomendasi Untukmu').waitFor(WAIT);
   assert.equal(app.sandbox.requestsTo(`/api/v2/videos/${VIDEO_ID}`, 'GET').length, 1);

@@ -4,8 +4,6 @@ import { useIntl } from 'react-intl';
 import { FadeBottom } from './sharedWidgets';
 import { moderateScale } from '../../../utils/scale';
 
-const LONG_TEXT = 160;
-
 export interface ReadMoreTextProps {
   text: string;
   numberOfLines: number;
@@ -13,22 +11,41 @@ export interface ReadMoreTextProps {
   testID?: string;
 }
 
-/** A text folded to a number of lines, with a footer to unfold it and one to fold it again. */
+/**
+ * A text folded to a number of lines, with a footer to unfold it and one to fold it again. Whether
+ * the fold hides anything is told by the drawn text: an unfolded copy, laid out unseen beside it,
+ * comes out taller than the folded text (this works where no text layout is reported, as on the web).
+ */
 export function ReadMoreText({ text, numberOfLines, style, testID }: ReadMoreTextProps) {
   const intl = useIntl();
   const [open, setOpen] = useState(false);
-  // only a text longer than the fold gets the footers; web builds report no text layout, so a
-  // long text counts as longer from the start
-  const [longer, setLonger] = useState(text.length > LONG_TEXT);
+  const [heights, setHeights] = useState({ folded: 0, whole: 0 });
+  const longer = heights.whole > heights.folded + 1;
 
   return (
     <View testID={testID}>
       <View>
         <Text
+          testID={testID ? `${testID}-text` : undefined}
           style={style}
           numberOfLines={open ? undefined : numberOfLines}
-          onTextLayout={(e) => {
-            if (!open && e.nativeEvent.lines.length >= numberOfLines) setLonger(true);
+          onLayout={(e) => {
+            const folded = e.nativeEvent.layout.height;
+            if (!open) setHeights((h) => (h.folded === folded ? h : { ...h, folded }));
+          }}
+        >
+          {text}
+        </Text>
+        <Text
+          testID={testID ? `${testID}-measure` : undefined}
+          style={[style, styles.measure]}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          pointerEvents="none"
+          onLayout={(e) => {
+            const whole = e.nativeEvent.layout.height;
+            setHeights((h) => (h.whole === whole ? h : { ...h, whole }));
           }}
         >
           {text}
@@ -45,5 +62,7 @@ export function ReadMoreText({ text, numberOfLines, style, testID }: ReadMoreTex
 }
 
 const styles = StyleSheet.create({
+  // laid out over the folded text, as wide, but never seen
+  measure: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0 },
   footer: { color: '#e50914', fontSize: moderateScale(12), fontWeight: 'bold', marginTop: 6 },
 });

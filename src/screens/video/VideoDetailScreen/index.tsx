@@ -213,7 +213,7 @@ export function VideoDetailView(props: VideoDetailParams) {
 
   const renderOther = () => (
     <View testID="VideoDetail-info">
-      <View style={styles.titleRow}>
+      <View style={styles.titleRow} testID="VideoDetail-titleRow">
         <Text style={styles.title}>{attributes.title ?? ''}</Text>
         <ShareBar data={{ title: attributes.title ?? '', message: '', url: shareUrl(sharedId) }} />
       </View>
@@ -282,8 +282,15 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   gap: { height: 10 },
   rows: { alignItems: 'center' },
-  titleRow: { paddingHorizontal: scale(15), paddingTop: 12 },
-  title: { color: '#fff', fontSize: moderateScale(20), fontWeight: 'bold', marginBottom: 6 },
+  // the share bar beside the title, which takes what room is left
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: scale(15),
+    paddingTop: 12,
+  },
+  title: { flex: 1, color: '#fff', fontSize: moderateScale(20), fontWeight: 'bold', marginRight: 8 },
   description: {
     color: '#ccc',
     fontSize: moderateScale(13),
