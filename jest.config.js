@@ -5,6 +5,7 @@ module.exports = {
   preset: 'jest-expo/android',
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
   // room for a loaded machine: the sandbox tests wait for real answers, not for a budget
   testTimeout: 30000,
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],

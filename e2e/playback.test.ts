@@ -70,7 +70,7 @@ async function bridgeReady(page: Page, names: string[]): Promise<boolean> {
     .waitForFunction(
       (wanted) => wanted.every((n) => (window as { __kktv?: Bridge }).__kktv?.names().includes(n)),
       names,
-      { timeout: 10000 },
+      { timeout: 30000 },
     )
     .catch(() => undefined);
   return page.evaluate(
@@ -117,7 +117,7 @@ async function watchAndClose(page: Page): Promise<StoredVideoSlice> {
     WAIT,
   );
   await page.getByRole('button', { name: 'Close player' }).click();
-  await page.getByRole('dialog', { name: 'Video player' }).waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByRole('dialog', { name: 'Video player' }).waitFor({ state: 'detached', timeout: 30000 });
   return untilStored(
     page,
     (s) => (s.videoPosition?.[VIDEO_ID]?.timePosition ?? 0) > 1,

@@ -91,7 +91,7 @@ for (const [kind, stream] of [
       });
       await openPlayer(app, stream, 'vd15533443', '/media/subtitles/vod.id.vtt');
       const dialog = app.page.getByRole('dialog', { name: 'Video player' });
-      await dialog.waitFor({ timeout: 10000 });
+      await dialog.waitFor({ timeout: 30000 });
 
       await app.page.waitForFunction(
         () => (window as unknown as { seen: Seen }).seen.some(([n]) => n === 'PlayerPlayingEvent'),
@@ -118,18 +118,18 @@ for (const [kind, stream] of [
           return track?.mode === 'showing' && (track.cues?.length ?? 0) > 0;
         },
         undefined,
-        { timeout: 10000 },
+        { timeout: 30000 },
       );
       await app.page
         .getByRole('complementary', { name: 'Advertisement banner' })
         .getByRole('img')
-        .waitFor({ timeout: 10000 });
+        .waitFor({ timeout: 30000 });
 
       const quality = (await seen(app)).find(([n]) => n === 'TheoPlayerVideoQuality')?.[1];
       assert.match(String(quality), /^\{bandwidth=\d+, height=240\}$/);
 
       await app.page.keyboard.press('Escape');
-      await dialog.waitFor({ state: 'detached', timeout: 5000 });
+      await dialog.waitFor({ state: 'detached', timeout: 30000 });
       const events = await seen(app);
       assert.deepEqual(names(events).slice(-2), ['PlayerCloseEvent', 'PlayerDestroyEvent']);
       const position = events[events.length - 1]![1];

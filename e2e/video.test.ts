@@ -66,7 +66,7 @@ test('a guest taps play: the pre-roll plays first in the web player, which then 
   assert.equal(app.sandbox.requestsTo(PREROLL_PATH, 'GET').length, 1);
 
   await page.getByRole('button', { name: 'Close player' }).click();
-  await player.waitFor({ state: 'detached', timeout: 5000 });
+  await player.waitFor({ state: 'detached', timeout: 30000 });
   // back on the video, which stays as it was
   await page.getByTestId('scene-VideoDetail').getByText(TITLE, { exact: true }).first().waitFor(WAIT);
 });

@@ -2,6 +2,7 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { startSandbox, type Sandbox, type SandboxOptions } from '../sandbox/src/server';
+import { requestsDrained } from './inFlight';
 
 type Store = typeof import('../src/store').store;
 
@@ -37,6 +38,8 @@ export function withSandbox(options: Omit<SandboxOptions, 'port'> = {}): { reado
     if (savedOrigin === undefined) delete process.env.EXPO_PUBLIC_SANDBOX_ORIGIN;
     else process.env.EXPO_PUBLIC_SANDBOX_ORIGIN = savedOrigin;
     await running?.close();
+    // requests the close cut off fail now, while the file still runs
+    await requestsDrained();
   });
   beforeEach(() => {
     const { actionCreators } = require('../src/actions') as typeof import('../src/actions');

@@ -19,7 +19,7 @@ jest.mock('../src/platform/alert', () => require('../src/platform/alert/fake'));
 jest.mock('../src/platform/toast', () => require('../src/platform/toast/fake'));
 // jest resolves axios to its browser build, whose fetch is mocked here: use the node
 // build, so requests really reach an in-process server.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+jest.mock('axios', () => require('./axiosTracked'));
 jest.mock('../src/platform/push', () => require('../src/platform/push/fake'));
 jest.mock('../src/platform/player', () => require('../src/platform/player/fake'));
 jest.mock('../src/platform/clock', () => require('../src/platform/clock/fake'));

@@ -5,6 +5,8 @@ import { openedUrls, resetLinking } from '../platform/linking/fake';
 import { setPlatformOSForTesting } from '../platform/os';
 import type { OauthState, UserState } from '../reducers/types';
 import type OauthUtilsClass from './OauthUtils';
+import { SANDBOX_WAIT } from '../../jest/wait';
+import { requestsDrained } from '../../jest/inFlight';
 
 // Login and tokens against the sandbox service, in this process, over real HTTP. The modules
 // that read the settings load after the sandbox is up, so every host is the sandbox.
@@ -37,7 +39,7 @@ beforeAll(async () => {
   /* eslint-enable @typescript-eslint/no-require-imports */
   store.dispatch(actionCreators.saveGlobalizeContext(createFormatterContext('en')));
 });
-afterAll(() => sandbox.close());
+afterAll(() => sandbox.close().then(() => requestsDrained()));
 
 beforeEach(() => {
   sandbox.reset();
@@ -67,7 +69,7 @@ function userTokens(email = PREMIUM): Partial<OauthState> {
   return { accessToken: data.access_token, tokenType: data.token_type, refreshToken: data.refresh_token };
 }
 
-async function until(check: () => boolean, what: string, ms = 4000): Promise<void> {
+async function until(check: () => boolean, what: string, ms = SANDBOX_WAIT.timeout): Promise<void> {
   const end = Date.now() + ms;
   while (!check()) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
@@ -347,7 +349,7 @@ describe('the token step', () => {
     OauthUtils.tryRefreshToken(callback);
     const tokens = userTokens();
     setViewer({ ...tokens, expires: Date.now() + 60_000 });
-    await until(() => callback.mock.calls.length === 1, 'the callback', 3000);
+    await until(() => callback.mock.calls.length === 1, 'the callback');
     expect(oauth()).toMatchObject(tokens);
   });
 

@@ -9,6 +9,7 @@ import { GENERIC_FAILURE_MESSAGE } from './ServiceUtils';
 import { outcomeOf } from './__fixtures__/calls';
 import type { MenuDocument, SearchHistoryDocument } from './records';
 import { silencePlainLogs } from '../utils/log';
+import { requestsDrained } from '../../jest/inFlight';
 
 // The API client against the sandbox service, in this process, over real HTTP.
 
@@ -20,7 +21,7 @@ let sandbox: Sandbox;
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0 });
 });
-afterAll(() => sandbox.close());
+afterAll(() => sandbox.close().then(() => requestsDrained()));
 beforeEach(() => {
   sandbox.reset();
   resetAlerts();

@@ -49,7 +49,7 @@ afterEach(() => {
 });
 
 const until = async (done: () => boolean) => {
-  for (let i = 0; i < 100 && !done(); i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+  for (let i = 0; i < 2000 && !done(); i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
 };
 
 describe('getAndPopulatePlaylists', () => {

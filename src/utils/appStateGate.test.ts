@@ -12,6 +12,7 @@ import {
   trackAppStateChange,
 } from './appStateGate';
 import { silencePlainLogs } from './log';
+import { requestsDrained } from '../../jest/inFlight';
 
 silencePlainLogs();
 
@@ -28,6 +29,7 @@ beforeAll(async () => {
 afterAll(async () => {
   setLiveBase(savedBase);
   await sandbox.close();
+  await requestsDrained();
 });
 beforeEach(() => {
   sandbox.reset();

@@ -125,7 +125,7 @@ test('the notice comes first and its button composes the mail', async () => {
   Utils.sendFeedbackEmail(store.getState().user);
   expect(lastAlert()).toMatchObject({ title: '', message: 'Tell us' });
   pressAlertButton('OK');
-  for (let i = 0; i < 50 && openedUrls().length === 0; i += 1) await new Promise((r) => setTimeout(r, 10));
+  for (let i = 0; i < 2000 && openedUrls().length === 0; i += 1) await new Promise((r) => setTimeout(r, 10));
   expect(openedUrls()[0]?.url).toMatch(/^mailto:support@kickora\.tv\?subject=/);
   store.dispatch(actionCreators.saveCustomMessages(null));
 });

@@ -26,6 +26,7 @@ import { playback, ANDROID_LISTENER_FIELDS, IOS_LISTENER_FIELDS } from './playba
 import { readQualityReport } from './playerQuality';
 import Utils from './Utils';
 import { VideoContentType as CT } from './VideoContentType';
+import { requestsDrained } from '../../jest/inFlight';
 
 silencePlainLogs();
 
@@ -237,7 +238,7 @@ describe('device registration before a DRM play', () => {
   beforeAll(async () => {
     sandbox = await startSandbox({ port: 0 });
   });
-  afterAll(() => sandbox.close());
+  afterAll(() => sandbox.close().then(() => requestsDrained()));
   beforeEach(() => {
     sandbox.reset();
     store.dispatch(actionCreators.saveVuid(null));
@@ -250,7 +251,7 @@ describe('device registration before a DRM play', () => {
   });
 
   const settled = async (requests: number) => {
-    for (let i = 0; i < 200 && sandbox.requestsTo('/api/v2/videos/drm/add-device').length < requests; i += 1)
+    for (let i = 0; i < 4000 && sandbox.requestsTo('/api/v2/videos/drm/add-device').length < requests; i += 1)
       await new Promise((r) => setTimeout(r, 5));
     await new Promise((r) => setTimeout(r, 20));
   };

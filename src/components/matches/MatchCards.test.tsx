@@ -23,6 +23,7 @@ import { MatchCard } from './MatchCard';
 import type { MatchCardRecord } from './matchInfo';
 import { toggleMatchReminder } from './matchReminder';
 import { OldMatchCard } from './OldMatchCard';
+import { requestsDrained } from '../../../jest/inFlight';
 
 silencePlainLogs();
 
@@ -234,6 +235,7 @@ describe('tap: header title, fresh record, VideoDetail', () => {
   afterAll(async () => {
     setBase(savedBase);
     await sandbox.close();
+    await requestsDrained();
   });
   beforeEach(() => {
     sandbox.reset();

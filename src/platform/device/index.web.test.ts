@@ -2,6 +2,7 @@ jest.unmock('./index');
 
 import axios from 'axios';
 import { startSandbox, type Sandbox } from '../../../sandbox/src/server';
+import { requestsDrained } from '../../../jest/inFlight';
 
 // The address comes from the geo-IP lookup of the sandbox, over real HTTP; the settings load once it is up.
 
@@ -19,7 +20,7 @@ beforeAll(async () => {
 });
 afterAll(() => {
   axios.defaults.adapter = browserAdapter;
-  return sandbox.close();
+  return sandbox.close().then(() => requestsDrained());
 });
 beforeEach(() => sandbox.reset());
 

@@ -28,6 +28,7 @@ import { ICON_FONT_FAMILY } from '../../components/GlyphIcon';
 import { StyleSheet } from 'react-native';
 import { ComponentGallery } from './ComponentGallery';
 import { AS_WRITTEN } from '../../../jest/text';
+import { requestsDrained } from '../../../jest/inFlight';
 
 // The developer screens against the sandbox service, in this process, over real HTTP.
 silencePlainLogs();
@@ -59,6 +60,7 @@ afterAll(async () => {
   mutable.paramServerHost = saved.paramServerHost;
   mutable.mockApiHost = saved.mockApiHost;
   await sandbox.close();
+  await requestsDrained();
 });
 
 beforeEach(() => {

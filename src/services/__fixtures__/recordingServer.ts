@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { requestsDrained } from '../../../jest/inFlight';
 
 export interface RecordedRequest {
   method: string;
@@ -67,11 +68,14 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       requests.length = 0;
       replies = [];
     },
-    close: () =>
-      new Promise<void>((resolve) => {
+    close: async () => {
+      await new Promise<void>((resolve) => {
         timers.forEach(clearTimeout);
         server.closeAllConnections();
         server.close(() => resolve());
-      }),
+      });
+      // requests the close cut off fail now, while the test file still runs
+      await requestsDrained();
+    },
   };
 }

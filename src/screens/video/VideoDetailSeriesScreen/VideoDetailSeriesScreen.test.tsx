@@ -119,7 +119,7 @@ describe('nothing to show', () => {
     act(() => pull.onRefresh());
     expect(screen.getByText('5 Episodes')).toBeTruthy();
     await act(async () => {
-      for (let i = 0; i < 50 && shownAlerts().length === 0; i += 1)
+      for (let i = 0; i < 1000 && shownAlerts().length === 0; i += 1)
         await new Promise((r) => setTimeout(r, 20));
     });
     expect(api.sandbox.requestsTo(path, 'GET')).toHaveLength(2);

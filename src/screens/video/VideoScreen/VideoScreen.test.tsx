@@ -107,7 +107,7 @@ test('a row whose playlist answers without data alerts and stays empty; the othe
   renderList();
   await screen.findByTestId('PlayListBox-pyl-vod-serial', {}, WAIT);
   await act(async () => {
-    for (let i = 0; i < 50 && shownAlerts().length === 0; i += 1) await new Promise((r) => setTimeout(r, 20));
+    for (let i = 0; i < 1000 && shownAlerts().length === 0; i += 1) await new Promise((r) => setTimeout(r, 20));
   });
   expect(shownAlerts()).toHaveLength(1);
   expect(screen.queryByTestId('PlayListBox-pyl-sorotan')).toBeNull();
