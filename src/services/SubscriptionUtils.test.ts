@@ -8,29 +8,37 @@ const NOTIFY = 'kk7394061852://payments/in-app/notification';
 const IN_APP = 'kk7394061852://payments/in-app';
 
 let effects: unknown[][];
+let alertsSeen: number;
+
+/** Records an effect after the alerts shown since the last one, so the list keeps their order. */
+function record(effect: unknown[] | null): void {
+  const shown = alertTexts();
+  for (; alertsSeen < shown.length; alertsSeen += 1) effects.push(['alert', shown[alertsSeen]!.message]);
+  if (effect) effects.push(effect);
+}
 
 beforeEach(() => {
   effects = [];
+  alertsSeen = 0;
   resetAlerts();
   useRealClock();
   SubscriptionUtils.resetPurchasePages();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(Actions, 'pop').mockImplementation(() => void effects.push(['pop']));
-  jest
-    .spyOn(Actions, 'navigate')
-    .mockImplementation((key, props) => void effects.push(['navigate', key, props]));
-  jest.spyOn(Actions, 'refresh').mockImplementation((props) => void effects.push(['refresh', props]));
+  jest.spyOn(Actions, 'pop').mockImplementation(() => record(['pop']));
+  jest.spyOn(Actions, 'navigate').mockImplementation((key, props) => record(['navigate', key, props]));
+  jest.spyOn(Actions, 'refresh').mockImplementation((props) => record(['refresh', props]));
   jest
     .spyOn(OauthUtils, 'tryRefreshToken')
-    .mockImplementation((_callback, force) => void effects.push(['tryRefreshToken', force]));
+    .mockImplementation((_callback, force) => record(['tryRefreshToken', force]));
 });
 afterEach(() => jest.restoreAllMocks());
 
+// the alert comes before the forced renewal
 const notification = (message: string) => [
   ['pop'],
   ['navigate', 'profile', {}],
-  ['tryRefreshToken', true],
   ['alert', message],
+  ['tryRefreshToken', true],
 ];
 const step = (alert: string) => [['pop'], ['refresh', { isLoading: true, alert }]];
 const STEP_2 = step('on to step 2: pretend it did IAP');
@@ -38,7 +46,8 @@ const STEP_3 = step('on to step 3: receipt validation complete');
 
 function run(url: string): unknown[][] {
   SubscriptionUtils.handleSubscriptionDeeplink(url);
-  return [...effects, ...alertTexts().map((a) => ['alert', a.message])];
+  record(null);
+  return effects;
 }
 
 describe('purchase templates, while a purchase page of the app is open', () => {
@@ -77,7 +86,10 @@ describe('purchase templates, while a purchase page of the app is open', () => {
       notification(`${markup}[0m`),
     );
     resetAlerts();
-    const shown = run(`${NOTIFY}?message=${'a'.repeat(5000)}`).at(-1)?.[1] as string;
+    [effects, alertsSeen] = [[], 0];
+    const shown = run(`${NOTIFY}?message=${'a'.repeat(5000)}`).find(
+      ([kind]) => kind === 'alert',
+    )?.[1] as string;
     expect(shown.length).toBeLessThanOrEqual(501);
   });
 });
