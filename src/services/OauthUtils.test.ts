@@ -429,6 +429,34 @@ describe('automatic login', () => {
   });
 });
 
+describe('staging addresses', () => {
+  test.each([
+    ['0', ''],
+    ['1', '/staging'],
+  ])('stagingMode %s: login, logout and guest token under the host%s', async (mode, prefix) => {
+    const real = store.getState.bind(store);
+    jest.spyOn(store, 'getState').mockImplementation(() => {
+      const state = real();
+      return { ...state, config: { ...state.config, stagingMode: mode } };
+    });
+    setViewer({});
+    OauthUtils.login();
+    await until(() => openedUrls().length === 1, 'the login page');
+    OauthUtils.getGuestToken();
+    await until(() => requests(`${prefix}${GUEST}`).length === 1, 'the guest token request');
+    const tokens = userTokens();
+    setViewer({ ...tokens, expires: Date.now() + 60_000 });
+    OauthUtils.logout();
+    await until(() => openedUrls().length === 2, 'the logout page');
+    expect(openedUrls().map(({ url }) => url.split('?')[0])).toEqual([
+      `${sandbox.url}${prefix}/accounts/_/oauth2/v1/authorize`,
+      `${sandbox.url}${prefix}/accounts/_/oauth2/v1/logout`,
+    ]);
+    expect(requests(GUEST).length + requests(`/staging${GUEST}`).length).toBe(1);
+    expect(requests(`${prefix}${GUEST}`)[0]?.query).toEqual({ app_key: '7394061852' });
+  });
+});
+
 describe('logout', () => {
   test('revokes, clears the viewer, opens the logout page and registers the device again', async () => {
     const tokens = userTokens();
