@@ -22,7 +22,7 @@ export function LiveNowModal({ isShown }: LiveNowModalProps) {
           activeOpacity={1}
           style={[styles.bar, { width: Dimensions.get('window').width * 0.9 }]}
         >
-          <Animated.View style={{ opacity: blink }}>
+          <Animated.View style={{ opacity: blink }} testID="live-now-feed">
             <FontAwesome name="feed" size={30} color="red" />
           </Animated.View>
           <Text style={styles.text}>Live now:</Text>
