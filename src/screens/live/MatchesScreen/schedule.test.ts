@@ -24,6 +24,31 @@ afterEach(() => {
   setDateLanguage('en');
 });
 
+describe('week numbers follow the interface language', () => {
+  // 1 Jan 2023 is a Sunday. The English count starts weeks on Sunday, so Monday 2 January is in
+  // week 1 and Monday 26 December 2022 in week 53; the Indonesian count starts them on Monday, so
+  // the week of Monday 26 December holds 1 January (week 1) and Monday 2 January opens week 2.
+  const matches = [
+    video('dec20', at(2022, 12, 20)),
+    video('dec27', at(2022, 12, 27)),
+    video('jan3', at(2023, 1, 3)),
+    video('sun8', at(2023, 1, 8, 20)),
+    video('jan10', at(2023, 1, 10)),
+  ];
+  test.each([
+    ['en', { lastWeek: ['dec20'], thisWeek: ['jan3', 'sun8'], nextWeek: ['jan10'] }],
+    ['id', { lastWeek: ['dec27'], thisWeek: ['jan3', 'sun8'], nextWeek: ['jan10'] }],
+  ] as const)('%s', (language, expected) => {
+    setDateLanguage(language);
+    const buckets = weekBuckets(matches, at(2023, 1, 4));
+    expect({
+      lastWeek: ids(buckets.lastWeek),
+      thisWeek: ids(buckets.thisWeek),
+      nextWeek: ids(buckets.nextWeek),
+    }).toEqual(expected);
+  });
+});
+
 describe('week buckets by week number', () => {
   test.each([
     [
