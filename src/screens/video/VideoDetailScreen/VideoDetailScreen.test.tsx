@@ -1,3 +1,4 @@
+import { Dimensions } from 'react-native';
 import { SANDBOX_WAIT } from '../../../../jest/wait';
 import EvilIcons from '@expo/vector-icons/EvilIcons';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
@@ -166,6 +167,35 @@ describe('loading a video by id', () => {
     ]);
   });
 
+  test.each([
+    // [case, the playlist's videos, the panel's subtitle (null: no panel), the next episodes]
+    ['one episode: no panel, nothing next', ['vd15533442'], null, []],
+    [
+      'two episodes, the current id in capitals: the panel, and the one after it next',
+      ['VD15533442', 'other-1'],
+      'Season 1 . 2 Episode',
+      [['other-1', 1]],
+    ],
+    [
+      'two episodes, the current one last: the panel, nothing next',
+      ['other-1', 'vd15533442'],
+      'Season 1 . 2 Episode',
+      [],
+    ],
+  ])('%s', async (_case, ids, subtitle, next) => {
+    const videos = ids.map((id) => ({ type: 'videos', id, attributes: { title: `t ${id}` } }));
+    api.sandbox.setFault({
+      path: `${API}videos/playlists/pyl-sorotan`,
+      body: { data: [{ type: 'playlists', id: 'pyl-sorotan', attributes: { seasonNumber: null, videos } }] },
+    });
+    renderDetail({ videoID: 'vd15533442' });
+    await shown();
+    if (subtitle === null) expect(screen.queryByTestId('CollapsiblePanel')).toBeNull();
+    else expect(within(screen.getByTestId('CollapsiblePanel')).getByText(subtitle)).toBeTruthy();
+    if (next.length === 0) expect(screen.queryByTestId('VideoDetail-nextEpisodes')).toBeNull();
+    else expect(rowCards('VideoDetail-nextEpisodes')).toEqual(next);
+  });
+
   test('a video of no playlist: full layout without panel and without next episodes', async () => {
     renderDetail({ videoID: 'hl01' });
     await shown();
@@ -184,15 +214,26 @@ describe('loading a video by id', () => {
     // every episode, the current one too, with the series title under each
     expect(body.getAllByText(/^Jejak Garuda - Episode/)).toHaveLength(5);
     expect(body.getAllByText('Jejak Garuda')).toHaveLength(5);
-    const third = body.UNSAFE_getAllByType(VideoListView)[2]?.props as VideoListViewProps;
-    expect(third).toMatchObject({
-      index: 3,
-      numEpisode: 2,
-      episode: 5,
-      season: 2,
-      titleParent: 'Jejak Garuda',
+    const width = Dimensions.get('window').width * 0.9;
+    const rows = body.UNSAFE_getAllByType(VideoListView).map((row) => {
+      const {
+        item,
+        index,
+        numEpisode,
+        episode,
+        season,
+        titleParent,
+        width: rowWidth,
+      } = row.props as VideoListViewProps;
+      return [item.id, index, numEpisode, episode, season, titleParent, rowWidth];
     });
-    expect(third.item.id).toBe('jg-e03');
+    expect(rows).toEqual([
+      ['jg-e01', 1, 0, 5, 2, 'Jejak Garuda', width],
+      ['jg-e02', 2, 1, 5, 2, 'Jejak Garuda', width],
+      ['jg-e03', 3, 2, 5, 2, 'Jejak Garuda', width],
+      ['jg-e04', 4, 3, 5, 2, 'Jejak Garuda', width],
+      ['jg-e05', 5, 4, 5, 2, 'Jejak Garuda', width],
+    ]);
     fireEvent.press(screen.getByTestId('CollapsiblePanel'));
     expect(screen.getByTestId('VideoDetail-info')).toBeTruthy();
   });
