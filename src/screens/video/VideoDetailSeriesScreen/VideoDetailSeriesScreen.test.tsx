@@ -12,6 +12,7 @@ import { silencePlainLogs } from '../../../utils/log';
 import { ShareBar, type ShareBarProps } from '../../../components/share';
 import { RefreshableScrollView } from '../../../components/widgets';
 import { VideoDetailSeriesView } from './index';
+import { VideoListView, type VideoListViewProps } from '../../../components/video/VideoListView';
 
 // The series screen against the sandbox service, in this process, over real HTTP.
 silencePlainLogs();
@@ -57,6 +58,25 @@ describe('seasons', () => {
       message: `About ${title}.`,
       url: `${settings.webHost}/series/${data.id}`,
     });
+  });
+
+  test('each row gets its video, its place from 1 and from 0, the count, the season and the series title', async () => {
+    renderSeries(series('pyl-akademi-s2', 'Akademi Kickora Musim 2', 2));
+    await screen.findByTestId('VideoDetailSeries', {}, WAIT);
+    const props = rows()
+      .UNSAFE_getAllByType(VideoListView)
+      .map((row) => {
+        const { item, index, numEpisode, episode, season, titleParent, width } =
+          row.props as VideoListViewProps;
+        return [item.id, index, numEpisode, episode, season, titleParent, width];
+      });
+    const title = 'Akademi Kickora Musim 2';
+    // the rows keep their own width
+    expect(props).toEqual([
+      ['ak2-e01', 1, 0, 3, 2, title, undefined],
+      ['ak2-e02', 2, 1, 3, 2, title, undefined],
+      ['ak2-e03', 3, 2, 3, 2, title, undefined],
+    ]);
   });
 
   test('rows follow the playlist as it comes, whatever their displayOrder', async () => {
