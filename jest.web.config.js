@@ -4,7 +4,6 @@ const esm = require('./jest/esm');
 module.exports = {
   preset: 'jest-expo/web',
   setupFiles: ['<rootDir>/jest/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
   // room for a loaded machine: the sandbox tests wait for real answers, not for a budget
   testTimeout: 30000,
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],

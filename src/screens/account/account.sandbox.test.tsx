@@ -1,5 +1,5 @@
 import { SANDBOX_WAIT } from '../../../jest/wait';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { withSandbox } from '../../../jest/sandboxApi';
 import type * as Testing from './testing';
 
@@ -56,7 +56,10 @@ async function signedIn(email: string): Promise<void> {
   );
   store.dispatch(actionCreators.saveUserData(login_response, userinfo));
   OauthUtils.callSubscriptionsApi();
-  await waitFor(() => expect(store.getState().user.subscriptionDatas?.length).toBeGreaterThan(0), SANDBOX_WAIT);
+  await waitFor(
+    () => expect(store.getState().user.subscriptionDatas?.length).toBeGreaterThan(0),
+    SANDBOX_WAIT,
+  );
 }
 
 const texts = (testID: string) => screen.queryAllByTestId(testID).map((n) => n.props.children);
@@ -127,6 +130,9 @@ describe('profile', () => {
 
 describe('system information', () => {
   const value = (label: string) => screen.getByTestId(`system-value-${label}`).props.children as string;
+  /** The row labels as drawn, top to bottom. */
+  const labels = () =>
+    screen.getAllByTestId(/^system-row-/).map((row) => within(row).getAllByText(/\S/)[0]?.props.children);
 
   test('a logged-in viewer without a phone: device, account and geo rows', async () => {
     await signedIn('liga@kickora.test');
@@ -136,6 +142,9 @@ describe('system information', () => {
     // the maker, not the brand it is sold under
     expect(value('DEVICE')).toBe('TestMaker/TestPhone');
     expect(value('OS')).toBe('Android 14');
+    const head = ['DEVICE', 'DEVICE ID', 'OS', 'APP VERSION', 'CURRENT DATE VERSION'];
+    const geoRows = ['REGION NAME', 'CITY', 'ISP', 'IP', 'TIME ZONE', 'COUNTRY', 'AS'];
+    expect(labels()).toEqual([...head, 'USER ID', 'EMAIL', 'PHONE NUMBER', ...geoRows]);
     expect(value('USER ID')).toBe('u1002');
     expect(value('PHONE NUMBER')).toBe('not-registered');
     expect(value('EMAIL')).toBe('liga@kickora.test');
@@ -149,6 +158,11 @@ describe('system information', () => {
     api.sandbox.setFault({ path: '/geoip/json', status: 500 });
     const first = t.renderScreen(<SystemInformationScreen />);
     await screen.findByTestId('system-row-AS', {}, SANDBOX_WAIT);
+    expect(labels()).toEqual([
+      ...['DEVICE', 'DEVICE ID', 'OS', 'APP VERSION', 'CURRENT DATE VERSION'],
+      ...['USER ID', 'EMAIL', 'MEMBERSHIP PACKAGE'],
+      ...['REGION NAME', 'CITY', 'ISP', 'IP', 'TIME ZONE', 'COUNTRY', 'AS'],
+    ]);
     expect([value('USER ID'), value('EMAIL'), value('MEMBERSHIP PACKAGE')]).toEqual([' ', ' ', ' ']);
     expect(screen.queryByTestId('system-row-PHONE NUMBER')).toBeNull();
     expect([value('IP'), value('CITY'), value('ISP')]).toEqual(['', '', '']);

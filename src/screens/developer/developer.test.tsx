@@ -222,7 +222,7 @@ describe('test web view', () => {
     expect(fakeWebView.props()).toMatchObject({
       source: {
         uri: 'https://example.test/page',
-        headers: { test_header_key: settings.testWebViewHeaderKey, s: settings.testWebViewPageKey },
+        headers: { test_header_key: 'jrhy emox bbe yhtjw', s: 'ozsr g xoaog nmcr' },
       },
       userAgent:
         'Mozilla/5.0 (iPhone; CPU iPhone OS 10_3_2 like Mac OS X) AppleWebKit/603.2.4 (KHTML, like Gecko) Version/10.0 Mobile/14F89 Safari/602.1',

@@ -75,6 +75,27 @@ describe('title filter', () => {
 });
 
 describe('sort menu', () => {
+  test.each([
+    ['history', () => <HistoryScreen />],
+    ['favourites', () => <FavoriteScreen />],
+  ])('%s: four choices in menu order, the first checked', (_tab, tab) => {
+    withStore(tab());
+    fireEvent.press(screen.getByTestId('sort-button'));
+    const choices = screen
+      .getAllByTestId(/^sort-choice-\d$/)
+      .map((row) => [
+        row.props.testID,
+        within(row).getAllByText(/./)[0]?.props.children,
+        row.props.accessibilityState?.checked,
+      ]);
+    expect(choices).toEqual([
+      ['sort-choice-0', 'Latest', true],
+      ['sort-choice-1', 'Newest', false],
+      ['sort-choice-2', 'A - Z', false],
+      ['sort-choice-3', 'Z - A', false],
+    ]);
+  });
+
   test('choosing "Z - A" moves the check mark, closes the menu and keeps the order', () => {
     withStore(<HistoryScreen />);
     fireEvent.press(screen.getByTestId('sort-button'));
