@@ -108,6 +108,12 @@ test("the more menu, the settings and a logged-in viewer's profile", async (t) =
   await page.getByTestId('more-settings').click();
   await page.getByTestId('scene-settings').waitFor(WAIT);
   await check('settings');
+  await page.getByTestId('settings-language').click();
+  await page.getByTestId('settings-language-chooser').waitFor(WAIT);
+  // the sheet takes the dialog role once it has opened
+  await page.getByRole('dialog').waitFor(WAIT);
+  await check('settings, language chooser');
+  await page.getByTestId('settings-language-cancel').click();
   await page.getByTestId('header-back').click();
 
   const names = await page.evaluate(() => (window as { __kktv?: Bridge }).__kktv?.names() ?? []);

@@ -26,7 +26,7 @@ export function TabIcon({ focused, title, iconName, width }: TabIconProps) {
   return (
     // The box grows past its height when the glyph and label need it, so the label is never cut off.
     <View style={[styles.box, { width: width ?? moderateScale(window.width / 4), minHeight: height }]}>
-      <GlyphIcon name={iconName ?? 'circle'} size={scale(36)} color={color} />
+      <GlyphIcon name={iconName ?? 'circle'} size={scale(36)} color={color} aria-hidden />
       <Text style={[styles.label, { color, fontSize: scale(8) }]} numberOfLines={1}>
         {label}
       </Text>

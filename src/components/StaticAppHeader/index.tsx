@@ -107,7 +107,7 @@ export function StaticAppHeader({ isActiveMenu, navigator = Actions, ref }: Stat
           returnKeyType="search"
           enterKeyHint="search"
         />
-        <GlyphIcon name="Magnifier" size={scale(24)} color="#fff" />
+        <GlyphIcon name="Magnifier" size={scale(24)} color="#fff" aria-hidden />
       </View>
     );
   }

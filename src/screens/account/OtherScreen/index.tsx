@@ -67,7 +67,7 @@ export function OtherScreen() {
           onPress={() => OauthUtils.login()}
           testID="more-login"
         >
-          <GlyphIcon name="Account" size={36} color="#fff" />
+          <GlyphIcon name="Account" size={36} color="#fff" aria-hidden />
           <Text style={styles.login}>{t('loginUserNotif')}</Text>
         </Pressable>
       )}

@@ -60,7 +60,7 @@ export function ProfileScreen() {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="scene-profile">
       <View style={styles.band} />
       <View style={styles.avatar}>
-        <GlyphIcon name="Account" size={moderateScale(72)} color="#fff" />
+        <GlyphIcon name="Account" size={moderateScale(72)} color="#fff" aria-hidden />
       </View>
       <Text style={styles.name} testID="profile-name">
         {fullName(info)}

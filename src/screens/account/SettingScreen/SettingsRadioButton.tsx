@@ -11,6 +11,8 @@ export interface SettingsRadioButtonProps {
   /** Entrance animation of the inner dot. */
   animation?: 'bounceIn';
   testID?: string;
+  /** What screen readers call the choice. */
+  accessibilityLabel?: string;
 }
 
 /** A circular selector: a ring, and a dot inside it when selected. */
@@ -22,6 +24,7 @@ export function SettingsRadioButton({
   onPress = () => undefined,
   animation,
   testID,
+  accessibilityLabel,
 }: SettingsRadioButtonProps) {
   const ring = size * 1.7;
   return (
@@ -29,7 +32,8 @@ export function SettingsRadioButton({
       testID={testID}
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={{ selected: isSelected }}
+      accessibilityLabel={accessibilityLabel}
+      aria-checked={isSelected}
       style={[
         styles.ring,
         {

@@ -94,7 +94,14 @@ export function SettingScreen() {
           <Ionicons name="chevron-forward" size={20} color="#9b9b9b" />
         </Pressable>
       </Pressable>
-      <Modal visible={isVisible} transparent animationType="fade" onRequestClose={() => setIsVisible(false)}>
+      <Modal
+        visible={isVisible}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setIsVisible(false)}
+        // names the sheet's dialog on the web build
+        aria-label={t('App_Language')}
+      >
         <View style={styles.backdrop}>
           <View style={styles.sheet} testID="settings-language-chooser">
             <Text style={styles.sheetTitle}>{t('App_Language')}</Text>
@@ -102,6 +109,9 @@ export function SettingScreen() {
               <Pressable
                 key={label}
                 style={styles.choice}
+                // the radio inside is the control screen readers and the keyboard reach
+                accessible={false}
+                focusable={false}
                 onPress={() => choose(position)}
                 testID={`settings-language-${CODES[position]}`}
               >
@@ -110,6 +120,7 @@ export function SettingScreen() {
                   outerColor={RADIO_COLOR}
                   animation="bounceIn"
                   isSelected={position === index}
+                  accessibilityLabel={label}
                   onPress={() => choose(position)}
                 />
                 <Text style={styles.choiceText}>{label}</Text>

@@ -23,7 +23,13 @@ export function AlsoRead({ articles, onOpen }: AlsoReadProps) {
           onPress={() => onOpen(article)}
           style={styles.row}
         >
-          <GlyphIcon name="triangle" size={moderateScale(10)} color="#E8182F" style={styles.glyph} />
+          <GlyphIcon
+            name="triangle"
+            size={moderateScale(10)}
+            color="#E8182F"
+            style={styles.glyph}
+            aria-hidden
+          />
           <Text style={styles.link}>{article.attributes?.title ?? ''}</Text>
         </Pressable>
       ))}

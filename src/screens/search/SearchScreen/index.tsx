@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIntl } from 'react-intl';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GlyphIcon } from '../../../components/GlyphIcon';
 import KKTVService from '../../../services/KKTVService';
@@ -8,6 +9,7 @@ import { openSearchResult } from '../recentSearch';
 
 /** The viewer's recent searches, kept by the server per device; repeat or delete one. */
 export function SearchScreen() {
+  const intl = useIntl();
   const [data, setData] = useState<SearchHistoryResource[] | null>(null);
   const mounted = useRef(true);
 
@@ -61,7 +63,7 @@ export function SearchScreen() {
               <Pressable
                 testID={`recent-search-delete-${item.id}`}
                 accessibilityRole="button"
-                accessibilityLabel={`Delete ${keyword}`}
+                accessibilityLabel={`${intl.formatMessage({ id: 'Delete' })} ${keyword}`}
                 hitSlop={8}
                 onPress={() => remove(keyword)}
               >
