@@ -132,10 +132,10 @@ beforeEach(() => {
   ];
   seen = [];
   globalThis.fetch = jest.fn(fakeFetch) as unknown as typeof fetch;
-  // tracking pixels are images: their addresses count as requests
+  // tracking pixels go as fetches without cookies; one sent as an image fails the test
   globalThis.Image = class {
     set src(url: string) {
-      requested.push(url);
+      throw new Error(`tracking pixel sent as an image: ${url}`);
     }
   } as unknown as typeof Image;
   jest.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());

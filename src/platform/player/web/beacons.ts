@@ -23,10 +23,35 @@ export function fireBeacons(list: readonly string[]): void {
       /\[CACHEBUSTING\]/g,
       String(Math.floor(10_000_000 + Math.random() * 89_999_999)),
     );
-    try {
-      fetch(url, { ...AD_REQUEST, mode: 'no-cors', keepalive: true }).catch(() => undefined);
-    } catch {
-      // no fetch here: beacons are best effort
+    sendBeacon(url);
+  }
+}
+
+/** One fire-and-forget beacon, without the page's cookies. */
+export function sendBeacon(url: string): void {
+  try {
+    fetch(url, { ...AD_REQUEST, mode: 'no-cors', keepalive: true }).catch(() => undefined);
+  } catch {
+    // no fetch here: beacons are best effort
+  }
+}
+
+/**
+ * Runs `send` with the page's image constructor standing in for a beacon sender: the VAST library
+ * sends its tracking pixels as images, which would carry this page's cookies to the ad servers.
+ * Every pixel the library makes inside `send` is sent as a credential-less beacon instead.
+ */
+export function withCredentialLessPixels<T>(send: () => T): T {
+  const scope = globalThis as { Image?: unknown };
+  const original = scope.Image;
+  scope.Image = class {
+    set src(url: string) {
+      sendBeacon(url);
     }
+  };
+  try {
+    return send();
+  } finally {
+    scope.Image = original;
   }
 }

@@ -1,5 +1,5 @@
 import type { Seconds } from '../types';
-import { safeUrl } from './beacons';
+import { safeUrl, withCredentialLessPixels } from './beacons';
 import { loadVastLibrary } from './vastLoader';
 
 /** VAST error codes this player reports itself; the library reports those of reading and wrappers. */
@@ -107,6 +107,10 @@ export async function loadPreRoll(url: string, options: LoadPreRollOptions): Pro
     0,
     memoryStorage() as unknown as ConstructorParameters<typeof VASTClient>[2],
   );
+  // the reader's own error beacons (no ad, wrapper failures) go without the page's cookies too
+  const parser = client.getParser() as unknown as { trackVastError: (...args: unknown[]) => void };
+  const trackVastError = parser.trackVastError.bind(parser);
+  parser.trackVastError = (...args) => withCredentialLessPixels(() => trackVastError(...args));
   let ads: AdRecord[];
   try {
     const response = (await client.get(address, {
@@ -126,11 +130,20 @@ export async function loadPreRoll(url: string, options: LoadPreRollOptions): Pro
   const creative = ad && linearOf(ad);
   if (!ad || !creative) return null;
 
-  const tracker = new VASTTracker(
+  const libraryTracker = new VASTTracker(
     client,
     ad as ConstructorParameters<typeof VASTTracker>[1],
     creative as ConstructorParameters<typeof VASTTracker>[2],
   );
+  // every beacon the library sends goes without the page's cookies
+  const tracker = new Proxy(libraryTracker, {
+    get(target, key, receiver) {
+      const member = Reflect.get(target, key, receiver) as unknown;
+      if (typeof member !== 'function') return member;
+      return (...args: unknown[]) =>
+        withCredentialLessPixels(() => (member as (...a: unknown[]) => unknown).apply(target, args));
+    },
+  });
   const mediaUrl = pickMediaFile(creative.mediaFiles ?? [], canPlay, address);
   if (mediaUrl === null) {
     tracker.errorWithCode(String(VAST_ERROR.noMediaFile));

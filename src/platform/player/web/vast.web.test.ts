@@ -22,7 +22,12 @@ const realImage = globalThis.Image;
 beforeEach(() => {
   answers = {};
   pixels = [];
-  globalThis.fetch = jest.fn((input: unknown) => {
+  globalThis.fetch = jest.fn((input: unknown, init?: RequestInit) => {
+    // tracking pixels are credential-less beacons
+    if (init?.mode === 'no-cors') {
+      expect(init.credentials).toBe('omit');
+      pixels.push(String(input));
+    }
     const body = answers[String(input)];
     return Promise.resolve({
       ok: body !== undefined,
@@ -32,10 +37,10 @@ beforeEach(() => {
       text: () => Promise.resolve(body ?? ''),
     });
   }) as unknown as typeof fetch;
-  // tracking pixels are images
+  // a pixel sent as an image would carry the page's cookies: fail loudly
   globalThis.Image = class {
     set src(url: string) {
-      pixels.push(url);
+      throw new Error(`tracking pixel sent as an image: ${url}`);
     }
   } as unknown as typeof Image;
 });
