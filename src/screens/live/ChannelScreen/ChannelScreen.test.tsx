@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { settled as settleRequests, withSandbox } from '../../../../jest/sandboxApi';
 import { formatDay, programmesOfDay, type Programme } from '../../../../sandbox/src/fixtures/guide';
 import { actionCreators } from '../../../actions';
+import { LOGO_IMAGE, RUDE_IMAGE } from '../../../assets/img';
 import { formatterProps } from '../../../i18n';
 import { lastAlert, shownAlerts } from '../../../platform/alert/fake';
 import KKTracker from '../../../services/KKTracker';
@@ -116,6 +117,9 @@ describe('opening the live tab', () => {
     expect(listTitles()).toEqual(notEnded(programmesOfDay('rude', today())));
     await waitFor(() => expect(videosAsked()).toEqual(['rude']), WAIT);
     expect(screen.getByTestId('channel-rude').props.accessibilityState).toEqual({ selected: true });
+    // the logo row: the RUDE mark for rude, the service's logo for every other channel
+    const drawn = (id: string) => [screen.getByTestId(`channel-logo-${id}`).props.source].flat()[0];
+    expect(['rude', 'kktv'].map(drawn)).toEqual([RUDE_IMAGE, LOGO_IMAGE]);
   });
 });
 

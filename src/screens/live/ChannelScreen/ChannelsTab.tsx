@@ -1,14 +1,7 @@
 import { useState } from 'react';
-import {
-  LayoutAnimation,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  UIManager,
-  View,
-} from 'react-native';
-import { KktvLogo } from '../../../assets/img';
+import { LayoutAnimation, ScrollView, StyleSheet, TouchableOpacity, UIManager } from 'react-native';
+import { Image } from 'expo-image';
+import { LOGO_IMAGE, RUDE_IMAGE } from '../../../assets/img';
 import { isAndroid } from '../../../platform/os';
 import { moderateScale, scale, verticalScale } from '../../../utils/scale';
 import { RUDE, type Channel } from './guide';
@@ -22,15 +15,6 @@ export interface ChannelsTabProps {
 
 const CELL_WIDTH = moderateScale(65, 0.25);
 const CELL_HEIGHT = moderateScale(28.9, 0.25);
-
-/** The paid channel's wordmark, drawn rather than shipped as a picture. */
-function RudeLogo() {
-  return (
-    <View style={styles.rude} accessibilityLabel="RUDE">
-      <Text style={styles.rudeText}>RUDE</Text>
-    </View>
-  );
-}
 
 /** The row of channel logos; the selected one at full opacity. */
 export function ChannelsTab({ data, lastIndedx, onSelectChannels }: ChannelsTabProps) {
@@ -59,7 +43,12 @@ export function ChannelsTab({ data, lastIndedx, onSelectChannels }: ChannelsTabP
           accessibilityState={{ selected: index === lastIndedx }}
           testID={`channel-${channel.id}`}
         >
-          {channel.id === RUDE ? <RudeLogo /> : <KktvLogo width={CELL_WIDTH} height={CELL_HEIGHT} />}
+          <Image
+            testID={`channel-logo-${channel.id}`}
+            source={channel.id === RUDE ? RUDE_IMAGE : LOGO_IMAGE}
+            style={styles.logo}
+            contentFit="contain"
+          />
         </TouchableOpacity>
       ))}
     </ScrollView>
@@ -70,12 +59,5 @@ const styles = StyleSheet.create({
   row: { marginVertical: verticalScale(15), flexGrow: 0, alignSelf: 'center' },
   content: { alignItems: 'center' },
   cell: { width: CELL_WIDTH, height: CELL_HEIGHT, marginRight: scale(20), justifyContent: 'center' },
-  rude: {
-    flex: 1,
-    backgroundColor: '#DF0024',
-    borderRadius: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rudeText: { color: '#fff', fontWeight: '900', fontSize: moderateScale(14, 0.25), letterSpacing: 2 },
+  logo: { width: CELL_WIDTH, height: CELL_HEIGHT },
 });

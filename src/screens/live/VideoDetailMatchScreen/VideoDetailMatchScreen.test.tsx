@@ -1,3 +1,4 @@
+import { SHARE_IMAGE } from '../../../assets/img';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
@@ -71,5 +72,9 @@ describe('the match-detail page', () => {
       expect(screen.getByTestId(id).props.onPress ?? screen.getByTestId(id).props.onClick).toBeUndefined();
     }
     expect(likeCount()).toBe(0);
+    // the share image is the app's own picture, tinted grey
+    const shareImage = screen.getByTestId('match-share-image');
+    expect(shareImage.props.source).toEqual(SHARE_IMAGE);
+    expect(StyleSheet.flatten(shareImage.props.style).tintColor).toBe('grey');
   });
 });

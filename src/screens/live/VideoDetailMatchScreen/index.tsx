@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { SHARE_IMAGE } from '../../../assets/img';
 import { FixedHeightContainer, VideoBox } from '../../../components/video';
 import { scale } from '../../../utils/scale';
 import { KickOffTimeline } from './KickOffTimeline';
@@ -122,7 +122,12 @@ export function VideoDetailMatchScreen() {
             style={[styles.action, styles.turned]}
             testID="match-share"
           />
-          <Ionicons name="share-social" size={ICON} color="grey" testID="match-share-image" />
+          <Image
+            source={SHARE_IMAGE}
+            style={{ width: ICON, height: ICON, tintColor: 'grey' }}
+            resizeMode="contain"
+            testID="match-share-image"
+          />
         </View>
       </View>
     </>
