@@ -31,11 +31,12 @@ export interface AppHarness {
   close(): Promise<void>;
 }
 
-export async function startApp(): Promise<AppHarness> {
+/** `now`: the sandbox's clock (epoch milliseconds), for a test that sets the page's clock too. */
+export async function startApp(options: { now?: () => number } = {}): Promise<AppHarness> {
   if (!fs.existsSync(path.join(DIST, 'index.html'))) {
     throw new Error('No web build in dist/: run `npm run export:web` first.');
   }
-  const sandbox = await startSandbox({ port: 0, distDir: DIST });
+  const sandbox = await startSandbox({ port: 0, distDir: DIST, ...options });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [

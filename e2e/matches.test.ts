@@ -12,9 +12,14 @@ import { startApp, type AppHarness } from './harness';
 let app: AppHarness;
 let page: Page;
 
+// The week tabs go by week numbers, which wrap at 52 (a 53rd week has no next week): app and
+// sandbox run on one set moment, a Wednesday in the middle of a year, so the test holds on any date.
+const NOW = new Date(2026, 2, 11, 10, 0).getTime();
+
 before(async () => {
-  app = await startApp();
+  app = await startApp({ now: () => NOW });
   page = app.page;
+  await page.clock.setFixedTime(NOW);
 });
 after(async () => {
   await app.close();
@@ -42,7 +47,7 @@ const monday = (ms: number) => {
 
 function expectedTabs(matches: Match[]): Record<Tab, Match[]> {
   const week = 7 * 24 * 3600 * 1000;
-  const thisMonday = monday(Date.now());
+  const thisMonday = monday(NOW);
   const byStart = [...matches].sort((a, b) => a.attributes.startTime - b.attributes.startTime);
   const inWeek = (offset: number) =>
     byStart.filter((m) => Math.round((monday(m.attributes.startTime * 1000) - thisMonday) / week) === offset);
