@@ -1,5 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Result } from 'axe-core';
+import axe, { type AxeResults, type Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 
 /**
@@ -23,7 +22,12 @@ function isFixedPair(node: Result['nodes'][number]): boolean {
  * elements it names, so a failing test says what to mend.
  */
 export async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  // axe runs inside the page, injected from its own package (no Node-side runner needed)
+  const injected = await page.evaluate(() => 'axe' in window);
+  if (!injected) await page.addScriptTag({ content: axe.source });
+  const { violations } = await page.evaluate(() =>
+    (window as unknown as { axe: { run: () => Promise<AxeResults> } }).axe.run(),
+  );
   return violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !isFixedPair(n)) } : v))
