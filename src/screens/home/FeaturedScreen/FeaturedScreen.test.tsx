@@ -2,7 +2,7 @@ import { SANDBOX_WAIT } from '../../../../jest/wait';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import axios from 'axios';
 import { Provider } from 'react-redux';
-import { settled as settleRequests, withSandbox } from '../../../../jest/sandboxApi';
+import { issuedCalls, settled as settleRequests, withSandbox } from '../../../../jest/sandboxApi';
 import { actionCreators } from '../../../actions';
 import { shownAlerts } from '../../../platform/alert/fake';
 import type { MenuEntry } from '../../../reducers/types';
@@ -178,6 +178,26 @@ describe('failures and pull to refresh', () => {
     await settled();
     expect(screen.queryByText('Berita Terbaru')).toBeNull();
     expect(boxOrder()).toEqual([]);
+  });
+
+  test('mount asks for the news, then the categories in menu order; a pull asks for the categories, then the news', async () => {
+    const articleCalls = () =>
+      issuedCalls()
+        .map((call) => call.split('?')[0]!)
+        .filter((path) => path !== 'articles/lists/featured'); // the carousel's own request
+    renderHome();
+    await screen.findByTestId('ArticleBox-transfer', {}, WAIT);
+    await settled();
+    expect(articleCalls()).toEqual(['articles/articles', 'articles/lists/timnas', 'articles/lists/transfer']);
+    const before = articleCalls().length;
+    await pullToRefresh();
+    await screen.findByTestId('ArticleBox-transfer', {}, WAIT);
+    await settled();
+    expect(articleCalls().slice(before)).toEqual([
+      'articles/lists/timnas',
+      'articles/lists/transfer',
+      'articles/articles',
+    ]);
   });
 
   test('a pull shows the spinner until the first answer, asks for everything again and replaces the boxes', async () => {
