@@ -1,7 +1,12 @@
 import { SANDBOX_WAIT } from '../../../../jest/wait';
 import { screen, waitFor } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
-import { renderWithStore, settled as settleRequests, withSandbox } from '../../../../jest/sandboxApi';
+import {
+  issuedCalls,
+  renderWithStore,
+  settled as settleRequests,
+  withSandbox,
+} from '../../../../jest/sandboxApi';
 import { actionCreators } from '../../../actions';
 import { appScheme, settings } from '../../../config/settings';
 import { lastAlert, pressAlertButton, shownAlerts } from '../../../platform/alert/fake';
@@ -402,6 +407,23 @@ describe('replay of a push that came too early', () => {
     // Android clears it with the first run; iOS keeps it
     expect(store.getState().session.androidPendingNotification).toEqual(os === 'ios' ? payload : null);
   });
+});
+
+test('the preparation requests go out in order: parameters, banner, device; on the parameters, menu then featured root', async () => {
+  renderIntro();
+  await startButton();
+  await settled();
+  expect(
+    issuedCalls()
+      .map((call) => call.split('?')[0])
+      .slice(0, 5),
+  ).toEqual([
+    'config/app-params',
+    'campaigns/banner-positions/app-splash',
+    'videos/drm/add-device',
+    'config/ui/menu',
+    'videos/playlists/pyl1552884',
+  ]);
 });
 
 test('the screen prepares the client: formatter context, region, texts, menu, device id, banner', async () => {
