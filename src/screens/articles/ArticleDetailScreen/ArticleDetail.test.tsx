@@ -35,6 +35,26 @@ const texts = (testID: string) =>
     .filter((c: unknown) => typeof c === 'string')
     .join(' ');
 
+test('the article waits for its related articles: the spinner stays until they answer', async () => {
+  // a slow related list; the article, the playlist and the video answer at once
+  api.sandbox.setFault({ path: `${API}articles/related/1001`, latencyMs: 8000 });
+  renderWithStore(<ArticleDetail articleID="1001" />);
+  const answered = (path: string) => api.sandbox.requestsTo(`${API}${path}`)[0]?.status === 200;
+  await waitFor(() => {
+    expect(['articles/articles/1001', 'videos/playlists/recommend', 'videos/mtc01'].map(answered)).toEqual([
+      true,
+      true,
+      true,
+    ]);
+  });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50))); // the answers drawn
+  expect(api.sandbox.requestsTo(`${API}articles/related/1001`)[0]?.status).toBeUndefined();
+  expect(screen.getByTestId('ArticleDetailScreen-loading')).toBeTruthy();
+  expect(screen.queryByTestId('article-title')).toBeNull();
+  await loaded();
+  expect(screen.queryByTestId('ArticleDetailScreen-loading')).toBeNull();
+});
+
 test('article 1001: spinner, then title, byline, markdown, share row, related articles and the video request', async () => {
   renderWithStore(<ArticleDetail articleID="1001" />);
   expect(screen.getByTestId('ArticleDetailScreen-loading')).toBeTruthy();
