@@ -67,29 +67,63 @@ describe('NewBanner', () => {
   });
 
   test('it moves on 500 ms plus 3000 ms after it shows, then every 3000 ms; a tap on the slide it brings opens it at once', async () => {
+    const intervals = jest.spyOn(global, 'setInterval');
+    // the carousel's own timers (waitFor polls with short ones of its own)
+    const advances = () => intervals.mock.calls.map(([, ms]) => Number(ms)).filter((ms) => ms >= 1000);
     renderBanner();
     await screen.findByTestId('NewBanner-carousel', {}, WAIT);
     const shownAt = Date.now();
     /** Milliseconds from the carousel's showing until the slide is drawn. */
     const drawnAfter = async (index: number) => {
       await waitFor(() => expect(screen.queryByTestId(`NewBanner-slide-${index}`)).not.toBeNull(), {
-        timeout: 5000,
+        ...WAIT,
         interval: 25,
       });
       return Date.now() - shownAt;
     };
+    // a loaded machine makes timers late, never early: only the lower bounds are timed
     const second = await drawnAfter(2);
     expect(second).toBeGreaterThanOrEqual(3500);
+    expect(advances()).toEqual([3000]);
     // no pause after the slide's move: a tap right away opens the slide
     fireEvent.press(screen.getByTestId('NewBanner-slide-2'));
     expect(navigate.mock.calls).toEqual([['article', { articleID: featured[2]!.id }]]);
     expect(store.getState().router.customTitle).toBe(featured[2]!.title);
-    // the tap starts the 3000 ms again; the step is timed from its start, not from the end of the move
+    // the tap starts the 3000 ms again at once, timed from its start, not from the end of a move
+    expect(advances()).toEqual([3000, 3000]);
     const tappedAt = Date.now() - shownAt;
     const third = await drawnAfter(3);
     expect(third - tappedAt).toBeGreaterThanOrEqual(3000);
-    expect(third - tappedAt).toBeLessThan(3400);
-  }, 15000);
+  }, 60000);
+
+  test('it loops, and dims the slides beside the centred one to 0.7', async () => {
+    renderBanner();
+    const carousel = await screen.findByTestId('NewBanner-carousel', {}, WAIT);
+    const props = carousel.props as { loop?: boolean };
+    const { Carousel } = jest.requireActual<typeof import('react-native-reanimated-carousel')>(
+      'react-native-reanimated-carousel',
+    );
+    const own = screen.UNSAFE_getByType(Carousel).props as {
+      loop?: boolean;
+      itemSize: number;
+      itemAnimation: (progress: number) => { opacity: number; transform: { translateX: number }[] };
+    };
+    expect([props.loop ?? own.loop, own.loop]).toEqual([true, true]);
+    // [position relative to the centre, opacity]
+    const cases: [number, number][] = [
+      [0, 1],
+      [0.5, 0.85],
+      [-0.5, 0.85],
+      [1, 0.7],
+      [-1, 0.7],
+      [2, 0.7],
+    ];
+    for (const [progress, opacity] of cases) {
+      const drawn = own.itemAnimation(progress);
+      expect(drawn.opacity).toBeCloseTo(opacity, 5);
+      expect(drawn.transform[0]!.translateX).toBeCloseTo(progress * own.itemSize, 5);
+    }
+  });
 
   test.each([
     ['a refused request', { status: 500, body: { error: 'list store offline' } }],
