@@ -88,6 +88,12 @@ const NEEDED_PARAMS: Record<string, string> = { ...ID_PARAMS, Category: 'dataMen
 const HOME_STATE = { routes: [{ name: FEATURED_GROUP }] };
 
 /**
+ * The library runs on sample records: only the developer screens open it, so an address naming it
+ * (typed or reloaded) opens the home tab rather than show those records as a viewer's own.
+ */
+const NO_ADDRESS_SCENES = ['videoList', 'playlistDetail'];
+
+/**
  * The properties each scene or tab reads, the only ones written into an address or taken from
  * one; `title` goes with every scene (the header reads it).
  */
@@ -142,6 +148,10 @@ function validRoute(route: Route): boolean {
 function lacksNeededParam(state: AnyState): boolean {
   return state.routes.some((route) => {
     if (route.state && lacksNeededParam(route.state as AnyState)) return true;
+    if (NO_ADDRESS_SCENES.includes(route.name)) {
+      log(TAG, 'address of a scene only the developer screens open; home instead:', route.name);
+      return true;
+    }
     const needed = NEEDED_PARAMS[route.name];
     if (!needed) return false;
     const value = (route.params as Params | undefined)?.[needed];

@@ -33,8 +33,18 @@ describe('web addresses', () => {
     },
   );
 
-  test.each(['/watch', '/watch?fromBar=true', '/watch?videoID=', '/article', '/category?dataTitle=Liga'])(
-    'an address without the id its scene needs opens the home tab: %s',
+  test.each([
+    '/watch',
+    '/watch?fromBar=true',
+    '/watch?videoID=',
+    '/article',
+    '/category?dataTitle=Liga',
+    // the library's sample records are never shown as a viewer's own
+    '/library',
+    '/library/history',
+    '/playlist',
+  ])(
+    'an address without the id its scene needs, or of the library, opens the home tab: %s',
     (path) => {
       expect(parse(path)?.routes).toEqual([{ name: 'featuredTab' }]);
     },
@@ -84,7 +94,7 @@ describe('web addresses', () => {
   });
 
   test('a tab address survives the way through a state and back', () => {
-    const path = '/library/history';
+    const path = '/matches';
     const state = parse(path);
     expect(state && pathFromState(state, linkingConfig)).toBe(path);
   });
