@@ -140,3 +140,24 @@ test('back between stacked video details shows the title of the video in front, 
   await page.getByTestId('header-back').click();
   await headerShows('vd15533442', 'the back control after Forward');
 });
+
+test('a short description of seven lines folds to four with "read more", and unfolds whole', async () => {
+  const lines = ['Babak 1', 'Gol 12', 'Gol 30', 'Babak 2', 'Gol 55', 'Kartu 70', 'Selesai'];
+  await page.route(`**/api/v2/videos/${VIDEO_ID}*`, async (route) => {
+    const response = await route.fetch();
+    const doc = (await response.json()) as { data: { attributes: { description: string } }[] };
+    doc.data[0]!.attributes.description = lines.join('\n');
+    await route.fulfill({ response, json: doc });
+  });
+  await openByDeepLink();
+  const text = page.getByTestId('VideoDetail-description-text');
+  const readMore = page.getByText('BACA SELENGKAPNYA', { exact: true });
+  await readMore.waitFor(WAIT);
+  const folded = (await text.boundingBox())!.height;
+  await readMore.click();
+  await page.getByText('SEMBUNYIKAN', { exact: true }).waitFor(WAIT);
+  const whole = (await text.boundingBox())!.height;
+  // four of the seven lines, then all seven
+  assert.ok(Math.abs(whole / folded - 7 / 4) < 0.15, `folded ${folded}, whole ${whole}`);
+  assert.equal((await text.innerText()).split('\n').length, 7);
+});
