@@ -357,6 +357,24 @@ test('featured calls dropped by the token step still end in the start button', a
   startupTiming.featuredPatienceMs = saved;
 });
 
+test('leaving the screen ends its wait for the featured playlists', async () => {
+  const saved = startupTiming.featuredPatienceMs;
+  startupTiming.featuredPatienceMs = 9876;
+  jest.spyOn(OauthUtils, 'tryRefreshToken').mockImplementation(() => undefined);
+  const timers = jest.spyOn(global, 'setTimeout');
+  const cleared = jest.spyOn(global, 'clearTimeout');
+  try {
+    const view = renderIntro();
+    const patience = () => timers.mock.results[timers.mock.calls.findIndex(([, ms]) => ms === 9876)]?.value;
+    await waitFor(() => expect(patience()).toBeDefined());
+    expect(cleared.mock.calls.map(([id]) => id)).not.toContain(patience());
+    view.unmount();
+    expect(cleared.mock.calls.map(([id]) => id)).toContain(patience());
+  } finally {
+    startupTiming.featuredPatienceMs = saved;
+  }
+});
+
 describe('replay of a push that came too early', () => {
   test.each<[string, 'android' | 'ios', PushPayload, string | null, Call[], string[]]>([
     [

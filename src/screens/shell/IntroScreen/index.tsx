@@ -10,7 +10,7 @@ import type { RootState } from '../../../store';
 import { scale, verticalScale } from '../../../utils/scale';
 import type { MaintenanceParams } from '../../../utils/Utils';
 import { onHomeScreenPress, onLogin } from './completion';
-import { prepareIntro, type IntroView } from './startup';
+import { endIntroWaits, prepareIntro, type IntroView } from './startup';
 import { isStagingMode } from '../../../config/stagingMode';
 
 export { onHomeScreenPress, onLogin, onErrorButton } from './completion';
@@ -52,6 +52,7 @@ export function IntroScreen() {
     };
     prepareIntro(intl, view);
   }, [intl]);
+  useEffect(() => endIntroWaits, []);
 
   useEffect(() => {
     splash.hide();

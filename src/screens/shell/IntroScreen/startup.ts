@@ -61,17 +61,29 @@ function DrmAddDevice(view: IntroView): void {
   );
 }
 
+// the waits for the featured playlists still running, ended when the screen goes away
+const patienceTimers = new Set<ReturnType<typeof setTimeout>>();
+
+/** Ends the start-up screen's waits; called when the screen unmounts. */
+export function endIntroWaits(): void {
+  patienceTimers.forEach(clearTimeout);
+  patienceTimers.clear();
+}
+
 function getFeaturedVideos(view: IntroView): void {
   const { featuredRootPlaylistId, loginOnIntro, autoLogin } = store.getState().config;
   let answered = false;
   const patience = setTimeout(() => {
+    patienceTimers.delete(patience);
     if (answered) return;
     log(TAG, 'featured playlists gave no answer; offering the start button');
     view.setLoading(false);
   }, startupTiming.featuredPatienceMs);
+  patienceTimers.add(patience);
   const settle = () => {
     answered = true;
     clearTimeout(patience);
+    patienceTimers.delete(patience);
   };
   loadFeaturedPlaylists(featuredRootPlaylistId, {
     onChildLoaded: () => {
