@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { LayoutAnimation, ScrollView, StyleSheet, TouchableOpacity, UIManager } from 'react-native';
 import { Image } from 'expo-image';
 import { LOGO_IMAGE, RUDE_IMAGE } from '../../../assets/img';
+import { DECORATIVE } from '../../../components/accessibility';
 import { isAndroid } from '../../../platform/os';
 import { moderateScale, scale, verticalScale } from '../../../utils/scale';
 import { RUDE, type Channel } from './guide';
@@ -45,6 +46,8 @@ export function ChannelsTab({ data, lastIndedx, onSelectChannels }: ChannelsTabP
         >
           <Image
             testID={`channel-logo-${channel.id}`}
+            // the button around it carries the channel's name
+            {...DECORATIVE}
             source={channel.id === RUDE ? RUDE_IMAGE : LOGO_IMAGE}
             style={styles.logo}
             contentFit="contain"
