@@ -27,6 +27,7 @@ interface Scores {
   categories: Record<string, number>;
   timings: Record<string, { value: number; shown: string }>;
   failing: string[];
+  lcpElement: string;
 }
 
 const median = (values: number[]) => {
@@ -86,7 +87,12 @@ async function main(): Promise<void> {
           const audit = lhr.audits[id];
           timings[id] = { value: audit?.numericValue ?? NaN, shown: audit?.displayValue ?? '?' };
         }
-        runs.push({ categories, timings, failing });
+        const lcpItems = (
+          lhr.audits['largest-contentful-paint-element']?.details as
+            { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined
+        )?.items?.[0]?.items;
+        const lcpElement = lcpItems?.[0]?.node?.snippet ?? '?';
+        runs.push({ categories, timings, failing, lcpElement });
       } finally {
         await chrome.kill();
       }
@@ -104,6 +110,7 @@ async function main(): Promise<void> {
     const shown = id === 'cumulative-layout-shift' ? value.toFixed(3) : `${(value / 1000).toFixed(2)} s`;
     console.log(`${id.padEnd(26)} ${shown.padStart(9)}`);
   }
+  console.log(`LCP element (last run): ${runs.at(-1)!.lcpElement}`);
   const failing = runs.at(-1)!.failing;
   if (failing.length) console.log(`audits below 90 (last run):\n  ${failing.join('\n  ')}`);
 }

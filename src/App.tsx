@@ -10,8 +10,9 @@ import { prepareDeviceInfo } from './platform/device';
 import { UserInactivity } from './components/UserInactivity';
 import { useIconFont } from './components/GlyphIcon';
 import { StaticAppHeader } from './components/StaticAppHeader';
-import { SideDrawer, useSideDrawer } from './components/SideDrawer';
-import { AnnouncementBar } from './components/AnnouncementBar';
+import { SideDrawer } from './components/SideDrawer/lazy';
+import { useSideDrawer } from './components/SideDrawer/state';
+import { AnnouncementBarSlot } from './components/AnnouncementBar/slot';
 import { LinkedRouter, setRouterHooks } from './router';
 import { appScheme } from './config/settings';
 import KKTracker from './services/KKTracker';
@@ -115,7 +116,7 @@ function AppShell({ locale }: Props) {
               onClose={drawer.closeMenu}
             />
           ) : null}
-          <AnnouncementBar />
+          <AnnouncementBarSlot />
           <LinkedRouter scheme={appScheme()} />
         </View>
       </IntlProvider>

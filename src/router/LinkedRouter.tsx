@@ -19,7 +19,7 @@ import { webLinking } from './linking';
 import { createRouterMirror } from './mirror';
 import { Actions, dropPendingNavigation, flushPendingNavigation, navigationRef } from './navigation';
 import { FEATURED_GROUP, FEATURED_TABS, SCENE_TABLE, VIDEO_LIST_GROUP, VIDEO_LIST_TABS } from './sceneTable';
-import { SCENE_SCREENS } from './screens';
+import { SCENE_SCREENS, preloadHomeTab } from './screens';
 import { ContainerVideoListTabs, FeaturedTabs } from './TabGroups';
 
 const TAG = 'LinkedRouter';
@@ -125,6 +125,8 @@ export function LinkedRouter({ scheme }: LinkedRouterProps) {
       documentTitle={{ enabled: false }}
       onReady={() => {
         mirror.onReady();
+        // once the first scene has painted, fetch the home tab so the start button opens it at once
+        requestAnimationFrame(() => setTimeout(() => void preloadHomeTab(), 0));
         flushPendingNavigation();
       }}
       onStateChange={() => mirror.onStateChange()}

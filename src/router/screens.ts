@@ -1,47 +1,16 @@
 import type { ComponentType } from 'react';
+import { NewBanner } from '../components/carousel/lazy';
 import { withScreenBoundary } from '../components/ScreenErrorBoundary';
-import { AboutScreen } from '../screens/account/AboutScreen';
-import { BuyPackageWebViewScreen } from '../screens/account/BuyPackageWebViewScreen';
-import { HelpScreen } from '../screens/account/HelpScreen';
-import { LegalScreen } from '../screens/account/LegalScreen';
-import { LiveSupportScreen } from '../screens/account/LiveSupportScreen';
-import { MembershipPackageScreen } from '../screens/account/MembershipPackageScreen';
-import { OtherScreen } from '../screens/account/OtherScreen';
-import { PaymentHistoryWebviewScreen } from '../screens/account/PaymentHistoryWebviewScreen';
-import { ProfileScreen } from '../screens/account/ProfileScreen';
-import { SettingScreen } from '../screens/account/SettingScreen';
-import { SystemInformationScreen } from '../screens/account/SystemInformationScreen';
-import { VoucherRedeemScreen } from '../screens/account/VoucherRedeemScreen';
 import { placeholderScreen } from '../screens/placeholders/PlaceholderScreen';
 import { IntroScreen } from '../screens/shell/IntroScreen';
-import { Internasional } from '../screens/shell/Internasional';
-import { CategoryTeamScreen } from '../screens/articles/CategoryTeamScreen';
-import { ArticleDetailScreen } from '../screens/articles/ArticleDetailScreen';
-import { MatchesScreen } from '../screens/live/MatchesScreen';
-import { ChannelScreen } from '../screens/live/ChannelScreen';
-import { VideoDetailMatchScreen } from '../screens/live/VideoDetailMatchScreen';
-import { SearchResult, SearchScreen } from '../screens/search';
-import {
-  DrmInfoScreen,
-  HomeStubScreen,
-  ShareTestScreen,
-  TestCategoryTeamScreen,
-  TestFontScreen,
-  TestHeaderScreen,
-  TestScreen,
-  TestWebViewScreen,
-  VideosApiTestScreen,
-} from '../screens/developer';
-import { FavoriteScreen, HistoryScreen, PlaylistDetailScreen, PlaylistScreen } from '../screens/library';
-import { FeaturedScreen } from '../screens/home/FeaturedScreen';
-import { VideoDetailScreen } from '../screens/video/VideoDetailScreen';
-import { VideoDetailSeriesScreen } from '../screens/video/VideoDetailSeriesScreen';
-import { VideoScreen } from '../screens/video/VideoScreen';
+import { lazyScreen } from './lazyScreen';
 import { FEATURED_TABS, SCENE_TABLE, VIDEO_LIST_TABS, isGroupKey, type SceneKey } from './sceneTable';
 
 /**
- * The screen each scene and tab draws. Screens still to be written stand as placeholders that
- * name them; each later screen replaces its entry here.
+ * The screen each scene and tab draws. Only the start-up screen is part of the start bundle: every
+ * other screen's code is fetched the first time it is drawn (or ahead, see `preloadHomeTab`), so
+ * the first load carries the shell alone. Screens that share most of their code share an import.
+ * A screen whose code cannot be fetched fails into its error boundary, whose "tryAgain" fetches again.
  */
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen reads its own route type
@@ -53,53 +22,98 @@ const placeholders = Object.fromEntries(
   SCENE_TABLE.filter((s) => !isGroupKey(s.key)).map((s) => [s.key, placeholderScreen(s.screen)]),
 ) as Record<StackSceneKey, ScreenComponent>;
 
+const developer = () => import('../screens/developer');
+const library = () => import('../screens/library');
+const search = () => import('../screens/search');
+const systemInformation = lazyScreen('SystemInformationScreen', () =>
+  import('../screens/account/SystemInformationScreen').then((m) => m.SystemInformationScreen),
+);
+
 const SCENE_COMPONENTS: Record<StackSceneKey, ScreenComponent> = {
   ...placeholders,
   intro: IntroScreen,
-  internasional: Internasional,
-  profile: ProfileScreen,
-  system: SystemInformationScreen,
-  systemInformation: SystemInformationScreen,
-  settings: SettingScreen,
-  legal: LegalScreen,
-  buyPackage: BuyPackageWebViewScreen,
-  paymentHistory: PaymentHistoryWebviewScreen,
-  voucherRedeem: VoucherRedeemScreen,
-  buyPackageScreen: MembershipPackageScreen,
-  about: AboutScreen,
-  help: HelpScreen,
-  liveSupport: LiveSupportScreen,
-  Category: CategoryTeamScreen,
-  article: ArticleDetailScreen,
-  search: SearchScreen,
-  searchResult: SearchResult,
-  testCategory: TestCategoryTeamScreen,
-  webview: TestWebViewScreen,
-  test: TestScreen,
-  drmInfo: DrmInfoScreen,
-  videosApiTest: VideosApiTestScreen,
-  testFont: TestFontScreen,
-  shareTest: ShareTestScreen,
-  testheader: TestHeaderScreen,
-  home: HomeStubScreen,
-  playlistDetail: PlaylistDetailScreen,
-  VideoDetail: VideoDetailScreen,
-  VideoDetailSeriesScreen: VideoDetailSeriesScreen,
-  VideoDetailMatchScreen: VideoDetailMatchScreen,
+  internasional: lazyScreen('Internasional', () =>
+    import('../screens/shell/Internasional').then((m) => m.Internasional),
+  ),
+  profile: lazyScreen('ProfileScreen', () =>
+    import('../screens/account/ProfileScreen').then((m) => m.ProfileScreen),
+  ),
+  system: systemInformation,
+  systemInformation,
+  settings: lazyScreen('SettingScreen', () =>
+    import('../screens/account/SettingScreen').then((m) => m.SettingScreen),
+  ),
+  legal: lazyScreen('LegalScreen', () => import('../screens/account/LegalScreen').then((m) => m.LegalScreen)),
+  buyPackage: lazyScreen('BuyPackageWebViewScreen', () =>
+    import('../screens/account/BuyPackageWebViewScreen').then((m) => m.BuyPackageWebViewScreen),
+  ),
+  paymentHistory: lazyScreen('PaymentHistoryWebviewScreen', () =>
+    import('../screens/account/PaymentHistoryWebviewScreen').then((m) => m.PaymentHistoryWebviewScreen),
+  ),
+  voucherRedeem: lazyScreen('VoucherRedeemScreen', () =>
+    import('../screens/account/VoucherRedeemScreen').then((m) => m.VoucherRedeemScreen),
+  ),
+  buyPackageScreen: lazyScreen('MembershipPackageScreen', () =>
+    import('../screens/account/MembershipPackageScreen').then((m) => m.MembershipPackageScreen),
+  ),
+  about: lazyScreen('AboutScreen', () => import('../screens/account/AboutScreen').then((m) => m.AboutScreen)),
+  help: lazyScreen('HelpScreen', () => import('../screens/account/HelpScreen').then((m) => m.HelpScreen)),
+  liveSupport: lazyScreen('LiveSupportScreen', () =>
+    import('../screens/account/LiveSupportScreen').then((m) => m.LiveSupportScreen),
+  ),
+  Category: lazyScreen('CategoryTeamScreen', () =>
+    import('../screens/articles/CategoryTeamScreen').then((m) => m.CategoryTeamScreen),
+  ),
+  article: lazyScreen('ArticleDetailScreen', () =>
+    import('../screens/articles/ArticleDetailScreen').then((m) => m.ArticleDetailScreen),
+  ),
+  search: lazyScreen('SearchScreen', () => search().then((m) => m.SearchScreen)),
+  searchResult: lazyScreen('SearchResult', () => search().then((m) => m.SearchResult)),
+  testCategory: lazyScreen('TestCategoryTeamScreen', () => developer().then((m) => m.TestCategoryTeamScreen)),
+  webview: lazyScreen('TestWebViewScreen', () => developer().then((m) => m.TestWebViewScreen)),
+  test: lazyScreen('TestScreen', () => developer().then((m) => m.TestScreen)),
+  drmInfo: lazyScreen('DrmInfoScreen', () => developer().then((m) => m.DrmInfoScreen)),
+  videosApiTest: lazyScreen('VideosApiTestScreen', () => developer().then((m) => m.VideosApiTestScreen)),
+  testFont: lazyScreen('TestFontScreen', () => developer().then((m) => m.TestFontScreen)),
+  shareTest: lazyScreen('ShareTestScreen', () => developer().then((m) => m.ShareTestScreen)),
+  testheader: lazyScreen('TestHeaderScreen', () => developer().then((m) => m.TestHeaderScreen)),
+  home: lazyScreen('HomeStubScreen', () => developer().then((m) => m.HomeStubScreen)),
+  playlistDetail: lazyScreen('PlaylistDetailScreen', () => library().then((m) => m.PlaylistDetailScreen)),
+  VideoDetail: lazyScreen('VideoDetailScreen', () =>
+    import('../screens/video/VideoDetailScreen').then((m) => m.VideoDetailScreen),
+  ),
+  VideoDetailSeriesScreen: lazyScreen('VideoDetailSeriesScreen', () =>
+    import('../screens/video/VideoDetailSeriesScreen').then((m) => m.VideoDetailSeriesScreen),
+  ),
+  VideoDetailMatchScreen: lazyScreen('VideoDetailMatchScreen', () =>
+    import('../screens/live/VideoDetailMatchScreen').then((m) => m.VideoDetailMatchScreen),
+  ),
 };
+
+const featuredScreen = lazyScreen('FeaturedScreen', () =>
+  import('../screens/home/FeaturedScreen').then((m) => m.FeaturedScreen),
+);
 
 const TAB_COMPONENTS: Record<string, ScreenComponent> = {
   ...Object.fromEntries(
     [...FEATURED_TABS, ...VIDEO_LIST_TABS].map((t) => [t.key, placeholderScreen(t.screen)]),
   ),
-  _featuredTab: FeaturedScreen,
-  _otherTab: OtherScreen,
-  _thisweekTab: MatchesScreen,
-  _channelTab: ChannelScreen,
-  _videosTab: VideoScreen,
-  favoriteScreen: FavoriteScreen,
-  historyScreen: HistoryScreen,
-  playlistScreen: PlaylistScreen,
+  _featuredTab: featuredScreen,
+  _otherTab: lazyScreen('OtherScreen', () =>
+    import('../screens/account/OtherScreen').then((m) => m.OtherScreen),
+  ),
+  _thisweekTab: lazyScreen('MatchesScreen', () =>
+    import('../screens/live/MatchesScreen').then((m) => m.MatchesScreen),
+  ),
+  _channelTab: lazyScreen('ChannelScreen', () =>
+    import('../screens/live/ChannelScreen').then((m) => m.ChannelScreen),
+  ),
+  _videosTab: lazyScreen('VideoScreen', () =>
+    import('../screens/video/VideoScreen').then((m) => m.VideoScreen),
+  ),
+  favoriteScreen: lazyScreen('FavoriteScreen', () => library().then((m) => m.FavoriteScreen)),
+  historyScreen: lazyScreen('HistoryScreen', () => library().then((m) => m.HistoryScreen)),
+  playlistScreen: lazyScreen('PlaylistScreen', () => library().then((m) => m.PlaylistScreen)),
 };
 
 /** Each screen in its own error boundary: one that fails to draw leaves the others working. */
@@ -111,3 +125,8 @@ function bounded<K extends string>(table: Record<K, ScreenComponent>): Record<K,
 
 export const SCENE_SCREENS = bounded(SCENE_COMPONENTS);
 export const TAB_SCREENS = bounded(TAB_COMPONENTS);
+
+/** Fetches the home tab's code and its banner's while the start-up screen waits for its answers. */
+export async function preloadHomeTab(): Promise<void> {
+  await Promise.all([featuredScreen.preload(), NewBanner.preload()]);
+}

@@ -1,4 +1,3 @@
-import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { useSelector } from 'react-redux';
@@ -9,8 +8,9 @@ import { scale } from '../../utils/scale';
 import { SocialLinksRow } from '../SocialLinksRow';
 import type { ShellNavigator } from '../StaticAppHeader/navigator';
 import { Actions } from '../../router/navigation';
+import { isSameMenu, type MenuId } from './state';
 
-export type MenuId = string | number;
+export { isSameMenu, useSideDrawer, type MenuId } from './state';
 
 export interface SideDrawerProps {
   /** The entry drawn as selected; "1" and 1 name the same entry. */
@@ -27,17 +27,6 @@ type MenuAttributes = NonNullable<MenuEntry['attributes']>;
 
 const HOME_TITLE = 'Beranda';
 const SELECTED_RED = '#E8182F';
-
-export const isSameMenu = (a: MenuId, b: MenuId) => String(a) === String(b);
-
-/** The drawer's open flag and selected entry as the root component keeps them. */
-export function useSideDrawer() {
-  const [isActiveMenu, setActiveMenu] = useState(false);
-  const [selectedMenu, setSelectedMenu] = useState<MenuId>(1);
-  const onMenu = useCallback(() => setActiveMenu((open) => !open), []);
-  const closeMenu = useCallback(() => setActiveMenu(false), []);
-  return { isActiveMenu, selectedMenu, onMenu, closeMenu, selectMenu: setSelectedMenu };
-}
 
 /** The dimmed layer with the menu panel on its right: the entries of the drawer menu and the social row. */
 export function SideDrawer({ selectedMenu, onSelectMenu, onClose, navigator = Actions }: SideDrawerProps) {

@@ -1,5 +1,5 @@
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { FadeRightEdge } from '../carousel';
+import { FadeRightEdge } from '../carousel/FadeRightEdge';
 import { DECORATIVE } from '../accessibility';
 /* eslint-disable @typescript-eslint/no-require-imports -- bundled pictures */
 const HIGHLIGHT = require('../carousel/placeholder.png') as ImageSourcePropType;

@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 import { actionCreators } from '../../actions';
 import { settings } from '../../config/settings';
 import { Actions } from '../../router/navigation';
-import { FadeRightEdge } from '../carousel';
+import { FadeRightEdge } from '../carousel/FadeRightEdge';
 import { moderateScale } from '../../utils/scale';
 import { DECORATIVE, pictureOf } from '../accessibility';
 

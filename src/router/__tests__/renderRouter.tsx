@@ -21,6 +21,7 @@ jest.mock('../screens', () => {
   return {
     SCENE_SCREENS: named(table.SCENE_TABLE),
     TAB_SCREENS: named([...table.FEATURED_TABS, ...table.VIDEO_LIST_TABS]),
+    preloadHomeTab: () => Promise.resolve(),
   };
 });
 

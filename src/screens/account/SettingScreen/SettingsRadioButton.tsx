@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet, type ColorValue } from 'react-native';
-import Animated, { BounceIn } from 'react-native-reanimated';
+import { useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, type ColorValue } from 'react-native';
 import { moderateScale } from '../../../utils/scale';
 
 export interface SettingsRadioButtonProps {
@@ -45,13 +45,30 @@ export function SettingsRadioButton({
         },
       ]}
     >
-      {isSelected ? (
-        <Animated.View
-          entering={animation === 'bounceIn' ? BounceIn : undefined}
-          style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: innerColor }}
-        />
-      ) : null}
+      {isSelected ? <Dot size={size} color={innerColor} bounce={animation === 'bounceIn'} /> : null}
     </Pressable>
+  );
+}
+
+/** The inner dot; with `bounce` it springs in from a third of its size when it appears. */
+function Dot({ size, color, bounce }: { size: number; color: ColorValue; bounce: boolean }) {
+  const grow = useRef(new Animated.Value(bounce ? 0.3 : 1)).current;
+  useEffect(() => {
+    if (!bounce) return undefined;
+    const spring = Animated.spring(grow, { toValue: 1, friction: 3, tension: 80, useNativeDriver: false });
+    spring.start();
+    return () => spring.stop();
+  }, [bounce, grow]);
+  return (
+    <Animated.View
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        backgroundColor: color,
+        transform: [{ scale: grow }],
+      }}
+    />
   );
 }
 

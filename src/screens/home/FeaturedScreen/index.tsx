@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { ArticleBox, ArticleBoxInfoNews } from '../../../components/articles';
-import { NewBanner } from '../../../components/carousel';
+import { NewBanner } from '../../../components/carousel/lazy';
 import { FooterBar, LiveSupportButton, RefreshableScrollView } from '../../../components/widgets';
 import { deviceInfo } from '../../../platform/device';
 import type { MenuEntry } from '../../../reducers/types';

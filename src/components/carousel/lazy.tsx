@@ -1,0 +1,27 @@
+import { StyleSheet, View } from 'react-native';
+import { lazyComponent } from '../Lazy';
+import { moderateScale } from '../../utils/scale';
+
+/**
+ * The carousels, loaded when first drawn. Both come from one import, so the carousel library is
+ * one chunk however many places draw a carousel; code that draws one imports it from here.
+ */
+const carousels = () => import('./carousels');
+
+/** The home tab's banner; its frame holds the place while the code loads. */
+export const NewBanner = lazyComponent('NewBanner', () => carousels().then((m) => m.NewBanner), {
+  loading: () => <View style={styles.banner} />,
+  // the home tab goes on without its banner; the next visit tries again
+  onFailure: 'hide',
+});
+
+/** The announcement bar's body; nothing shows until it is in. */
+export const AnnouncementBar = lazyComponent(
+  'AnnouncementBar',
+  () => carousels().then((m) => m.AnnouncementBar),
+  { loading: () => null, onFailure: 'hide' },
+);
+
+const styles = StyleSheet.create({
+  banner: { height: moderateScale(230), alignSelf: 'stretch' },
+});
