@@ -69,6 +69,7 @@ async function main(): Promise<void> {
         });
         if (!result) throw new Error('Lighthouse gave no result');
         const { lhr } = result;
+        if (process.env.BENCH_REPORT) fs.writeFileSync(process.env.BENCH_REPORT, JSON.stringify(lhr));
         if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
         const categories: Record<string, number> = {};
         const failing: string[] = [];

@@ -9,6 +9,12 @@
  *   npm run bench:startup            (reads dist/: run `npm run export:web` first)
  *   BENCH_LATENCY_MS=200 BENCH_RUNS=7 npm run bench:startup
  *   BENCH_DIST=.bench/web npm run bench:startup   (another export, e.g. the deployment one)
+ *   BENCH_LATENCY_EVERYWHERE=1 npm run bench:startup   (hold back every answer, see below)
+ *
+ * The latency applies to the service's own host (API, accounts and guest token). The sandbox also
+ * plays the other parties (analytics, Pub/Sub, images, ads) on the same origin, where their requests
+ * take the browser's six connections per host from the service's calls; on their own hosts they
+ * could not, so by default they answer at once.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -21,6 +27,9 @@ const DIST = path.resolve(process.env.BENCH_DIST ?? path.resolve(__dirname, '..'
 const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 100);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const WAIT_MS = 60000;
+const EVERYWHERE = process.env.BENCH_LATENCY_EVERYWHERE === '1';
+/** Paths of the service's own host in production. */
+const SERVICE_PATHS = ['/api/*', '/accounts/*', '/staging/*'];
 
 /**
  * The start-up's chain of answers, each waiting on the one before: app parameters, then (fresh
@@ -58,8 +67,9 @@ async function main(): Promise<void> {
     throw new Error('No web build in dist/: run `npm run export:web` first.');
   }
   const sandbox = await startSandbox({ port: 0, distDir: DIST });
-  // every API answer (not the web build's own files) waits this long
-  sandbox.setFault({ path: '/*', latencyMs: LATENCY_MS });
+  // the answers (not the web build's own files) wait this long
+  for (const prefix of EVERYWHERE ? ['/*'] : SERVICE_PATHS)
+    sandbox.setFault({ path: prefix, latencyMs: LATENCY_MS });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -106,7 +116,9 @@ async function main(): Promise<void> {
     ` ${`${fixed} ms`.padStart(9)} ${(value / fixed).toFixed(2).padStart(6)}`;
 
   const bundle = startBundle(DIST);
-  console.log(`start-up bench: ${LATENCY_MS} ms latency per API answer, ${RUNS} runs in Chromium, medians`);
+  console.log(
+    `start-up bench: ${LATENCY_MS} ms latency per answer of ${EVERYWHERE ? 'every party' : "the service's host"}, ${RUNS} runs in Chromium, medians`,
+  );
   console.log(
     `start bundle: ${kB(bundle.gzip)} gzip (${kB(bundle.raw)} raw) in ${bundle.files.length} file(s) of ${DIST}`,
   );

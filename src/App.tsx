@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider, connect, type ConnectedProps } from 'react-redux';
 import { IntlProvider } from 'react-intl';
@@ -59,6 +59,10 @@ const mapState = (state: RootState) => ({ locale: state.locale.locale, config: s
 const connector = connect(mapState);
 type Props = ConnectedProps<typeof connector>;
 
+// The shell redraws on every change of the config slice; these redraw only when their own props change.
+const Header = memo(StaticAppHeader);
+const Router = memo(LinkedRouter);
+
 function AppShell({ locale }: Props) {
   const [isLoading, setIsLoading] = useState(true);
   // Rehydration starts before the first drawing; nothing is drawn until it completes.
@@ -73,6 +77,8 @@ function AppShell({ locale }: Props) {
   // Glyphs draw as empty boxes until their font is in; a font that fails still lets the app start.
   const [iconsReady, iconError] = useIconFont();
   const drawer = useSideDrawer();
+  // one formatter per language: a new one would redraw every text of the app
+  const formatter = useMemo(() => formatterProps(locale), [locale]);
 
   useEffect(() => {
     splash.hide();
@@ -106,9 +112,9 @@ function AppShell({ locale }: Props) {
 
   return (
     <UserInactivity timeForInactivity={KKTracker.sessionExpiresIn} onAction={onAction}>
-      <IntlProvider {...formatterProps(locale)} formats={USD}>
+      <IntlProvider {...formatter} formats={USD}>
         <View style={styles.shell} testID="shell">
-          <StaticAppHeader isActiveMenu={drawer.onMenu} />
+          <Header isActiveMenu={drawer.onMenu} />
           {drawer.isActiveMenu ? (
             <SideDrawer
               selectedMenu={drawer.selectedMenu}
@@ -117,7 +123,7 @@ function AppShell({ locale }: Props) {
             />
           ) : null}
           <AnnouncementBarSlot />
-          <LinkedRouter scheme={appScheme()} />
+          <Router scheme={appScheme()} />
         </View>
       </IntlProvider>
     </UserInactivity>

@@ -104,6 +104,10 @@ export function LinkedRouter({ scheme }: LinkedRouterProps) {
     });
     const offBridgeUrl = registerBridge('openURL', (url: string) => handleOpenURL({ url }));
     const offBridgeBack = registerBridge('pressBack', () => back.handleHardwareBack());
+    // scenes no control opens (search among them) are reached by browser tests through this
+    const offBridgeNavigate = registerBridge('navigate', (key: string, props?: Record<string, unknown>) =>
+      Actions.navigate(key, props),
+    );
 
     return () => {
       offBack();
@@ -111,6 +115,7 @@ export function LinkedRouter({ scheme }: LinkedRouterProps) {
       offBrowserBack();
       offBridgeUrl();
       offBridgeBack();
+      offBridgeNavigate();
       back.dispose();
       dropPendingNavigation();
     };

@@ -7,6 +7,7 @@ import {
   addPlayerListener,
   getTheoPlayerAndroid,
   getTheoPlayerNativeModule,
+  loadPlayer,
   type PlayerEventName,
   type PlayerSubscription,
 } from './index.web';
@@ -121,6 +122,9 @@ const GOOD_VAST = vast(`
   </Linear></Creative></Creatives>`);
 
 const android = getTheoPlayerAndroid();
+
+// the player's code is fetched on the first play; these tests start with it in
+beforeAll(() => loadPlayer());
 
 beforeEach(() => {
   routes = {};
