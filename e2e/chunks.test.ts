@@ -1,0 +1,70 @@
+/**
+ * The split web build in Chromium: the first load fetches the start bundle and, once the start
+ * screen is up, the home tab's code; every other scene's code comes when the scene is first drawn,
+ * and a scene whose code cannot be fetched shows the failure view until "tryAgain" brings it in.
+ */
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page, Route } from 'playwright-core';
+import { callBridge, appPerTest, type AppHarness } from './harness';
+
+let app: AppHarness;
+let page: Page;
+
+appPerTest((a, p) => {
+  app = a;
+  page = p;
+});
+
+const WAIT = { timeout: 20000 };
+const scriptsFetched = (urls: string[]) => urls.filter((u) => /\/_expo\/static\/js\/web\/.+\.js$/.test(u));
+
+function recordRequests(): string[] {
+  const urls: string[] = [];
+  page.on('request', (request) => urls.push(new URL(request.url()).pathname));
+  return urls;
+}
+
+test('the start screen comes from the start bundle; the home tab is fetched before the start button is pressed', async () => {
+  const urls = recordRequests();
+  await page.goto(app.sandbox.url);
+  const start = page.getByText('MULAI', { exact: true });
+  await start.waitFor(WAIT);
+  const page0 = await (await fetch(app.sandbox.url)).text();
+  const startBundle = [...page0.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]!);
+  const beforeStart = scriptsFetched(urls);
+  assert.ok(startBundle.length > 0);
+  for (const file of startBundle) assert.ok(beforeStart.includes(file), `${file} loaded`);
+  // the home tab's code and its carousel came while the start screen waited
+  assert.ok(
+    beforeStart.some((u) => /\/carousels-[0-9a-f]+\.js$/.test(u)),
+    beforeStart.join('\n'),
+  );
+  assert.ok(beforeStart.length > startBundle.length + 1, beforeStart.join('\n'));
+
+  await start.click();
+  await page.getByTestId('NewBanner').waitFor(WAIT);
+  assert.deepEqual(scriptsFetched(urls), beforeStart, 'nothing more to fetch for the home tab');
+  assert.equal(await page.getByTestId('scene-loading').count(), 0);
+});
+
+test('a scene whose code cannot be fetched shows the failure view; "tryAgain" fetches it and draws the scene', async () => {
+  await page.goto(app.sandbox.url);
+  await page.getByText('MULAI', { exact: true }).waitFor(WAIT);
+  // from here on no further code arrives, as on a connection that has dropped
+  const refused: string[] = [];
+  const refuse = (route: Route) => {
+    refused.push(new URL(route.request().url()).pathname);
+    return route.abort('internetdisconnected');
+  };
+  await page.route(/\/_expo\/static\/js\/web\/.+\.js$/, refuse);
+  await callBridge(page, 'navigate', 'about');
+  await page.getByTestId('screen-error-about').waitFor(WAIT);
+  assert.ok(refused.length > 0);
+  assert.equal(await page.getByTestId('scene-about').count(), 0);
+
+  await page.unroute(/\/_expo\/static\/js\/web\/.+\.js$/, refuse);
+  await page.getByTestId('screen-error-about-retry').click();
+  await page.getByTestId('scene-about').waitFor(WAIT);
+  assert.equal(await page.getByTestId('screen-error-about').count(), 0);
+});
