@@ -20,7 +20,9 @@ import { createRouterMirror } from './mirror';
 import { Actions, dropPendingNavigation, flushPendingNavigation, navigationRef } from './navigation';
 import { FEATURED_GROUP, FEATURED_TABS, SCENE_TABLE, VIDEO_LIST_GROUP, VIDEO_LIST_TABS } from './sceneTable';
 import { SCENE_SCREENS, preloadHomeTab } from './screens';
-import { ContainerVideoListTabs, FeaturedTabs } from './TabGroups';
+import { FeaturedTabs } from './TabGroups';
+import { lazyScreen } from './lazyScreen';
+import { withScreenBoundary } from '../components/ScreenErrorBoundary';
 
 const TAG = 'LinkedRouter';
 const BACKGROUND = '#000';
@@ -31,6 +33,12 @@ const theme: Theme = {
   ...DarkTheme,
   colors: { ...DarkTheme.colors, background: BACKGROUND, card: BACKGROUND },
 };
+
+// the library group's top tabs (pager and tab view) load with it
+const ContainerVideoListTabs = withScreenBoundary(
+  lazyScreen('ContainerVideoListTabs', () => import('./VideoListTabs').then((m) => m.ContainerVideoListTabs)),
+  VIDEO_LIST_GROUP,
+);
 
 const firstTabOf = (group: string) =>
   group === VIDEO_LIST_GROUP ? VIDEO_LIST_TABS[0].key : FEATURED_TABS[0].key;

@@ -1,13 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { FEATURED_TABS, VIDEO_LIST_TABS } from './sceneTable';
+import { FEATURED_TABS } from './sceneTable';
 import { TAB_SCREENS } from './screens';
 import { makeTabBar } from './TabBar';
-import { TAB_ACTIVE_COLOR, TAB_INACTIVE_COLOR } from './TabIcon';
 
 const Featured = createBottomTabNavigator();
 const FeaturedTabBar = makeTabBar(FEATURED_TABS);
-const VideoList = createMaterialTopTabNavigator();
 
 const SCREEN_OPTIONS = { headerShown: false, lazy: true, sceneStyle: { backgroundColor: '#000' } } as const;
 
@@ -29,38 +26,6 @@ export function FeaturedTabs() {
   );
 }
 
-const VIDEO_LIST_OPTIONS = {
-  lazy: true,
-  swipeEnabled: true,
-  tabBarShowIcon: false,
-  tabBarActiveTintColor: TAB_ACTIVE_COLOR,
-  tabBarInactiveTintColor: TAB_INACTIVE_COLOR,
-  tabBarStyle: { backgroundColor: '#000' },
-  // the indicator takes the bar's own colour, so none shows
-  tabBarIndicatorStyle: { backgroundColor: '#000' },
-  sceneStyle: { backgroundColor: '#000' },
-} as const;
-
-/**
- * The library tab group (scene `videoList`): a bar of labels at the top (the tab titles as they
- * stand), tabs made when first shown and changed by a swipe too.
- */
-export function ContainerVideoListTabs() {
-  return (
-    <VideoList.Navigator backBehavior="none" screenOptions={VIDEO_LIST_OPTIONS}>
-      {VIDEO_LIST_TABS.map((tab) => (
-        <VideoList.Screen
-          key={tab.key}
-          name={tab.key}
-          component={TAB_SCREENS[tab.key] ?? FallbackTab}
-          initialParams={{ title: tab.title }}
-          options={{ tabBarLabel: tab.title, tabBarButtonTestID: `tab-${tab.key}` }}
-        />
-      ))}
-    </VideoList.Navigator>
-  );
-}
-
-function FallbackTab() {
+export function FallbackTab() {
   return null;
 }
