@@ -4,6 +4,7 @@ import axios from 'axios';
 import { Provider } from 'react-redux';
 import { issuedCalls, settled as settleRequests, withSandbox } from '../../../../jest/sandboxApi';
 import { actionCreators } from '../../../actions';
+import { NewBanner } from '../../../components/carousel/lazy';
 import { shownAlerts } from '../../../platform/alert/fake';
 import type { MenuEntry } from '../../../reducers/types';
 import { Actions } from '../../../router/navigation';
@@ -27,6 +28,9 @@ const TIMNAS = menuEntry('3', 'Timnas', 'timnas');
 const TRANSFER = menuEntry('4', 'Bursa Transfer', 'transfer');
 
 let navigations: [string, Record<string, unknown> | undefined][] = [];
+
+// the banner's carousel code comes in on its first drawing: have it in before the timed cases
+beforeAll(() => NewBanner.preload());
 
 beforeEach(() => {
   navigations = [];
