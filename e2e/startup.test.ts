@@ -51,7 +51,8 @@ test('maintenance switched on shows its text and its alert, and no way in', asyn
 
 test('the region check on, with the region refused, shows the out-of-region scene', async () => {
   app.sandbox.setAppParams({ international_enabled: true }, false);
-  await open();
+  // the start-up screen may be gone before it could be seen: wait for the page that replaces it
+  await page.goto(app.sandbox.url);
   await page.waitForURL((url) => url.pathname === '/internasional', WAIT);
   await page.getByTestId('scene-internasional').getByTestId('internasional-website').waitFor(WAIT);
   assert.equal(await page.getByTestId('scene-intro').count(), 0);
