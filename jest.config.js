@@ -1,6 +1,10 @@
 // Native preset: everything under src/ except the .web twins.
 const esm = require('./jest/esm');
 
+// Every worker runs in one zone east of UTC, so a date drawn in UTC instead of the device's own
+// time shows in the tests (workers take the zone from the environment they start with).
+process.env.TZ = 'Asia/Jakarta';
+
 module.exports = {
   preset: 'jest-expo/android',
   resolver: 'react-native-worklets/jest/resolver',

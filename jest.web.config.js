@@ -1,6 +1,10 @@
 // Web preset: the .web twins (browser implementations of the platform layer).
 const esm = require('./jest/esm');
 
+// Every worker runs in one zone east of UTC, so a date drawn in UTC instead of the device's own
+// time shows in the tests (workers take the zone from the environment they start with).
+process.env.TZ = 'Asia/Jakarta';
+
 module.exports = {
   preset: 'jest-expo/web',
   setupFiles: ['<rootDir>/jest/setup.ts'],

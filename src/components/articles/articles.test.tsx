@@ -151,9 +151,12 @@ describe('date line', () => {
   });
 
   test('cards show it in the device time under the title', () => {
+    // the test workers run at UTC+7 (jest config)
+    expect(new Date('2019-02-08T03:56:03Z').getTimezoneOffset()).toBe(-UTC7);
     withStore(<ArticleBoxInfoNews listArticle={[A]} />);
     expect(screen.getByText(articleDateLine(A.attributes.createdAt))).toBeTruthy();
-    expect(articleDateLine(A.attributes.createdAt)).toMatch(/^Friday, 08 Feb 2019 - \d\d:\d\d  WIB$/);
+    expect(articleDateLine('2019-02-08T03:56:03Z')).toBe('Friday, 08 Feb 2019 - 10:56  WIB');
+    expect(articleDateLine('2019-12-31T20:05:00+00:00')).toBe('Wednesday, 01 Jan 2020 - 03:05  WIB');
   });
 });
 
