@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe';
-import { appPerTest, type AppHarness } from './harness';
+import { appPerTest, type AppHarness, WAIT } from './harness';
 
 let app: AppHarness;
 let page: Page;
@@ -15,8 +15,6 @@ appPerTest((a, p) => {
   app = a;
   page = p;
 });
-
-const WAIT = { timeout: 20000 };
 
 type Bridge = { names(): string[]; login(): void };
 

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { programmesOfDay } from '../sandbox/src/fixtures/guide';
-import { appPerTest, type AppHarness } from './harness';
+import { appPerTest, type AppHarness, WAIT } from './harness';
 
 let app: AppHarness;
 let page: Page;
@@ -16,7 +16,6 @@ appPerTest((a, p) => {
   page = p;
 });
 
-const WAIT = { timeout: 20000 };
 const tomorrow = () => new Date(Date.now() + 24 * 3600 * 1000);
 
 async function openLiveTab(): Promise<void> {

@@ -6,7 +6,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
-import { callBridge, appPerTest, type AppHarness } from './harness';
+import { callBridge, appPerTest, type AppHarness, WAIT } from './harness';
 
 let app: AppHarness;
 let page: Page;
@@ -16,7 +16,6 @@ appPerTest((a, p) => {
   page = p;
 });
 
-const WAIT = { timeout: 20000 };
 const scriptsFetched = (urls: string[]) => urls.filter((u) => /\/_expo\/static\/js\/web\/.+\.js$/.test(u));
 
 function recordRequests(): string[] {

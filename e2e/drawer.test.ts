@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appPerTest, enterHome, type AppHarness } from './harness';
+import { appPerTest, enterHome, type AppHarness, WAIT } from './harness';
 
 let app: AppHarness;
 let page: Page;
@@ -10,8 +10,6 @@ appPerTest((a, p) => {
   app = a;
   page = p;
 });
-
-const WAIT = { timeout: 20000 };
 
 test('the side drawer lists the sandbox menu, opens a category and goes home with "Beranda"', async () => {
   await enterHome(app, page);

@@ -24,6 +24,24 @@ export function findChromium(): string {
   );
 }
 
+/**
+ * Debian's Chromium, headless, without the background traffic that this machine's closed network
+ * refuses (each refused connection slows the browser down).
+ */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
 export interface AppHarness {
   sandbox: Sandbox;
   browser: Browser;
@@ -37,17 +55,7 @@ export async function startApp(options: { now?: () => number } = {}): Promise<Ap
     throw new Error('No web build in dist/: run `npm run export:web` first.');
   }
   const sandbox = await startSandbox({ port: 0, distDir: DIST, ...options });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const page = await browser.newPage();
   return {
     sandbox,
@@ -82,7 +90,8 @@ export function appPerTest(use: (app: AppHarness, page: Page) => void): void {
   });
 }
 
-const WAIT = { timeout: 20000 };
+/** How long a browser test waits for the app: a loaded machine can take seconds for one step. */
+export const WAIT = { timeout: 20000 };
 
 /** Opens the app, passes the start screen with "MULAI" and waits for the home tab. */
 export async function enterHome(app: AppHarness, page: Page): Promise<void> {

@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appPerTest, type AppHarness } from './harness';
+import { appPerTest, type AppHarness, WAIT } from './harness';
 
 let app: AppHarness;
 let page: Page;
@@ -13,8 +13,6 @@ appPerTest((a, p) => {
   app = a;
   page = p;
 });
-
-const WAIT = { timeout: 20000 };
 
 interface Bridge {
   names(): string[];

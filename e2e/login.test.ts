@@ -6,7 +6,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startApp, type AppHarness } from './harness';
+import { startApp, type AppHarness, WAIT } from './harness';
 
 let app: AppHarness;
 
@@ -17,7 +17,6 @@ after(async () => {
   await app.close();
 });
 
-const WAIT = { timeout: 20000 };
 const EMAIL = 'premium@kickora.test';
 const BRIDGE = ['login', 'logout', 'isLoggedIn'];
 

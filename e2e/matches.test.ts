@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import dayjs from 'dayjs';
 import 'dayjs/locale/id';
 import type { Page } from 'playwright-core';
-import { startApp, type AppHarness } from './harness';
+import { startApp, type AppHarness, WAIT } from './harness';
 
 let app: AppHarness;
 let page: Page;
@@ -25,7 +25,6 @@ after(async () => {
   await app.close();
 });
 
-const WAIT = { timeout: 20000 };
 type Tab = 'lastWeek' | 'thisWeek' | 'nextWeek';
 
 interface Match {

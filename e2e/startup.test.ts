@@ -5,7 +5,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appPerTest, type AppHarness } from './harness';
+import { appPerTest, type AppHarness, WAIT } from './harness';
 
 let app: AppHarness;
 let page: Page;
@@ -15,7 +15,6 @@ appPerTest((a, p) => {
   page = p;
 });
 
-const WAIT = { timeout: 20000 };
 const pathOf = (p: Page) => new URL(p.url()).pathname;
 
 async function open(): Promise<void> {

@@ -7,7 +7,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appPerTest, type AppHarness } from './harness';
+import { appPerTest, type AppHarness, WAIT } from './harness';
 
 let app: AppHarness;
 let page: Page;
@@ -17,7 +17,6 @@ appPerTest((a, p) => {
   page = p;
 });
 
-const WAIT = { timeout: 20000 };
 const SCHEME = 'kk7394061852';
 const VIDEO_ID = 'vd15533442';
 const TITLE = 'Lima Gol Terbaik Pekan Ini';
@@ -44,11 +43,20 @@ test('a deep link opens the video with its title, its season and its recommendat
     });
   const scene = page.getByTestId('scene-VideoDetail');
   // the share bar stands beside the title, on its line
-  const title = await scene.getByTestId('VideoDetail-titleRow').getByText(TITLE, { exact: true }).boundingBox();
+  const title = await scene
+    .getByTestId('VideoDetail-titleRow')
+    .getByText(TITLE, { exact: true })
+    .boundingBox();
   const share = await scene.getByTestId('ShareBar').first().boundingBox();
   assert.ok(title && share);
-  assert.ok(share.x >= title.x + title.width - 1, `share bar at x ${share.x}, title ends at ${title.x + title.width}`);
-  assert.ok(share.y < title.y + title.height && share.y + share.height > title.y, 'share bar on the title line');
+  assert.ok(
+    share.x >= title.x + title.width - 1,
+    `share bar at x ${share.x}, title ends at ${title.x + title.width}`,
+  );
+  assert.ok(
+    share.y < title.y + title.height && share.y + share.height > title.y,
+    'share bar on the title line',
+  );
   await scene.getByText('Season 1 . 5 Episode').waitFor(WAIT);
   await scene.getByText('Rekomendasi Untukmu').waitFor(WAIT);
   assert.equal(app.sandbox.requestsTo(`/api/v2/videos/${VIDEO_ID}`, 'GET').length, 1);
@@ -116,7 +124,11 @@ test('back between stacked video details shows the title of the video in front, 
     const card = page.locator(`[data-testid="VideoCard-${id}"]:visible`).first();
     await card.waitFor(WAIT);
     await card.click();
-    await page.locator(`[data-testid="scene-VideoDetail"]:visible`).getByText(titles[id]!, { exact: true }).first().waitFor(WAIT);
+    await page
+      .locator(`[data-testid="scene-VideoDetail"]:visible`)
+      .getByText(titles[id]!, { exact: true })
+      .first()
+      .waitFor(WAIT);
   };
 
   await openByDeepLink();

@@ -11,8 +11,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { build } from 'esbuild';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/harness';
+import { launchChromium } from '../e2e/harness';
 import { startSandbox } from '../sandbox/src/server';
 import type { Cell } from './bench-persist.page';
 
@@ -44,16 +43,7 @@ async function main(): Promise<void> {
     '<!doctype html><meta charset="utf-8"><script src="/bench.js"></script>',
   );
   const sandbox = await startSandbox({ port: 0, distDir: dir });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   let cells: Cell[];
   let recordChars: number;
   try {

@@ -18,8 +18,8 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { findChromium } from '../e2e/harness';
+import type { Page } from 'playwright-core';
+import { launchChromium } from '../e2e/harness';
 import { startSandbox } from '../sandbox/src/server';
 import { kB, startBundle } from './startBundle';
 
@@ -70,16 +70,7 @@ async function main(): Promise<void> {
   // the answers (not the web build's own files) wait this long
   for (const prefix of EVERYWHERE ? ['/*'] : SERVICE_PATHS)
     sandbox.setFault({ path: prefix, latencyMs: LATENCY_MS });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const runs: Run[] = [];
   try {
     for (let i = 0; i < RUNS; i += 1) {

@@ -1,23 +1,9 @@
-import { storage } from '../platform/storage/fake';
-import { secureStorage } from '../platform/secureStorage/fake';
 import { actionCreators } from '../actions';
 import { createAppStore, persistStore, persistStoreConfig } from '.';
 import { MemoryStorage } from '../platform/storage/memory';
+import { kv, launch, resetStorage, sec } from '../../jest/persistedStore';
 
-const kv = storage as unknown as MemoryStorage;
-const sec = secureStorage as unknown as MemoryStorage;
-
-beforeEach(() => {
-  kv.reset();
-  sec.reset();
-});
-
-async function launch() {
-  const store = createAppStore();
-  const persistor = persistStore(store, persistStoreConfig);
-  await persistor.flush();
-  return { store, persistor };
-}
+beforeEach(resetStorage);
 
 const json = (m: Map<string, string>, key: string) => JSON.parse(m.get(key) as string);
 

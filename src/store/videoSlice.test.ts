@@ -1,24 +1,9 @@
-import { storage } from '../platform/storage/fake';
-import { secureStorage } from '../platform/secureStorage/fake';
-import type { MemoryStorage } from '../platform/storage/memory';
 import { actionCreators as A } from '../actions';
 import { HISTORY_LIMIT, OTHER_ENTRIES_LIMIT } from '../reducers/videoBounds';
-import { createAppStore, persistStore, persistStoreConfig } from '.';
+import { createAppStore } from '.';
+import { kv, launch, resetStorage, sec } from '../../jest/persistedStore';
 
-const kv = storage as unknown as MemoryStorage;
-const sec = secureStorage as unknown as MemoryStorage;
-
-beforeEach(() => {
-  kv.reset();
-  sec.reset();
-});
-
-async function launch() {
-  const store = createAppStore();
-  const persistor = persistStore(store, persistStoreConfig);
-  await persistor.flush();
-  return { store, persistor };
-}
+beforeEach(resetStorage);
 
 /** A history record about the size of the service's (3.2 KB) when `padding` is set. */
 const video = (i: number, padding = 0) => ({
