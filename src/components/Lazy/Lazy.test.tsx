@@ -78,6 +78,20 @@ test('a failed preload is forgotten: the first drawing fetches again instead of 
   expect(screen.getByTestId('loaded')).toBeTruthy();
 });
 
+test('a screen drawn while its preload is on the way shows the failure view when that load fails', async () => {
+  const { fetches, load } = chunk();
+  const Lazy = lazyScreen('Scene', load);
+  const Scene = withScreenBoundary(Lazy, 'home');
+  const preloading = Lazy.preload();
+  render(inIntl(<Scene label="home" />));
+  expect(screen.getByTestId('scene-loading')).toBeTruthy();
+  await act(async () => {
+    fetches[0]!.reject(new Error('offline'));
+    await preloading;
+  });
+  expect(screen.getByTestId('screen-error-home')).toBeTruthy();
+});
+
 test('a hidden part draws nothing when its code fails, and loads again when drawn anew', async () => {
   const { fetches, load } = chunk();
   const Part = lazyComponent('Part', load, { loading: () => <Text testID="holder" />, onFailure: 'hide' });

@@ -85,8 +85,9 @@ export function lazyComponent<P extends object>(
   Lazy.displayName = `Lazy(${name})`;
   Lazy.preload = () =>
     start().catch(() => {
-      // a prefetch that failed leaves the first drawing to try again
-      if (status.kind === 'failed') set({ kind: 'idle' });
+      // a prefetch that failed leaves the first drawing to try again; one already drawn, which
+      // joined this load, shows the failure instead of waiting for ever
+      if (status.kind === 'failed' && listeners.size === 0) set({ kind: 'idle' });
     });
   return Lazy;
 }
