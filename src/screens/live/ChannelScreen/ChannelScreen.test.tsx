@@ -259,8 +259,11 @@ describe('reloading', () => {
 });
 
 describe('failures', () => {
-  test('a failed guide keeps the list it showed', async () => {
-    const fault = api.sandbox.setFault({ path: `${guidePath(addDays(3), 'kktv')}`, status: 500 });
+  test.each([
+    ['a failed guide', { status: 500 }],
+    ['a guide of broken JSON', { malformed: 'json' as const }],
+  ])('%s keeps the list it showed', async (_name, fault) => {
+    const set = api.sandbox.setFault({ path: `${guidePath(addDays(3), 'kktv')}`, ...fault });
     render(view({}));
     await guideShown();
     const before = listTitles();
@@ -268,7 +271,7 @@ describe('failures', () => {
     await waitFor(() => expect(api.sandbox.requestsTo(guidePath(addDays(3), 'kktv')).length).toBe(1), WAIT);
     await settled();
     expect(listTitles()).toEqual(before);
-    api.sandbox.clearFault(fault);
+    api.sandbox.clearFault(set);
   });
 
   test('without the channel list no logo shows and no channel video is asked for', async () => {

@@ -12,8 +12,9 @@ import { clock } from '../../../platform/clock';
 import { isIOS } from '../../../platform/os';
 import KKTracker from '../../../services/KKTracker';
 import KKTVService from '../../../services/KKTVService';
+import { listData } from '../../../services/answerData';
 import type { Resource } from '../../../reducers/types';
-import type { VideoResource } from '../../../services/records';
+import type { ProgrammeResource, VideoResource } from '../../../services/records';
 import type { RootState } from '../../../store';
 import Utils from '../../../utils/Utils';
 import { moderateScale, scale } from '../../../utils/scale';
@@ -114,13 +115,16 @@ export function ChannelView({ params }: { params: ChannelScreenParams }) {
         (response) => {
           if (!current()) return;
           // the chosen day: hold it and ask for the day before, whose late programmes may run into it
-          const chosenDay = [...(response.data.data ?? [])];
+          const chosenDay = [...listData<ProgrammeResource>(response.data, 'programme guide')];
           new KKTVService().getVideoChannelPlaylist(
             id,
             dayBefore(asked),
             (before) => {
               if (!current()) return;
-              const merged = mergeGuide(before.data.data ?? [], chosenDay);
+              const merged = mergeGuide(
+                listData<ProgrammeResource>(before.data, 'programme guide'),
+                chosenDay,
+              );
               const filtered = filterGuide(merged, asked, clock.now());
               for (const entry of filtered.nowNext)
                 dispatch(
