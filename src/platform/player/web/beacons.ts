@@ -28,7 +28,7 @@ export function fireBeacons(list: readonly string[]): void {
 }
 
 /** One fire-and-forget beacon, without the page's cookies. */
-export function sendBeacon(url: string): void {
+function sendBeacon(url: string): void {
   try {
     fetch(url, { ...AD_REQUEST, mode: 'no-cors', keepalive: true }).catch(() => undefined);
   } catch {

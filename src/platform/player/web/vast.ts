@@ -93,6 +93,13 @@ export interface LoadPreRollOptions {
   timeoutMs?: number;
 }
 
+/** The library gives a click-through as `{ id, url }` (older versions as the bare text). */
+function clickTemplateUrl(template: unknown): string | null {
+  if (typeof template === 'string') return template;
+  const url = (template as { url?: unknown } | null | undefined)?.url;
+  return typeof url === 'string' ? url : null;
+}
+
 /**
  * Fetches the pre-roll through the VAST library (wrapper chains, VAST 2 to 4; the ad servers get no
  * credentials). Answers null when the servers have no ad; throws a PreRollError when it cannot be had.
@@ -108,9 +115,11 @@ export async function loadPreRoll(url: string, options: LoadPreRollOptions): Pro
     memoryStorage() as unknown as ConstructorParameters<typeof VASTClient>[2],
   );
   // the reader's own error beacons (no ad, wrapper failures) go without the page's cookies too
-  const parser = client.getParser() as unknown as { trackVastError: (...args: unknown[]) => void };
-  const trackVastError = parser.trackVastError.bind(parser);
-  parser.trackVastError = (...args) => withCredentialLessPixels(() => trackVastError(...args));
+  const parser = client.getParser() as unknown as { trackVastError?: (...args: unknown[]) => void };
+  const trackVastError = parser.trackVastError;
+  if (typeof trackVastError === 'function') {
+    parser.trackVastError = (...args) => withCredentialLessPixels(() => trackVastError.apply(parser, args));
+  }
   let ads: AdRecord[];
   try {
     const response = (await client.get(address, {
@@ -160,7 +169,8 @@ export async function loadPreRoll(url: string, options: LoadPreRollOptions): Pro
     mediaUrl,
     duration,
     skipAt: typeof skip === 'number' && Number.isFinite(skip) && skip >= 0 ? skip : null,
-    hasClickThrough: Boolean(creative.videoClickThroughURLTemplate),
+    // the same rule as the click itself: only an http(s) address opens
+    hasClickThrough: safeUrl(clickTemplateUrl(creative.videoClickThroughURLTemplate), address) !== null,
     tracking: {
       begin: () => {
         tracker.trackImpression();

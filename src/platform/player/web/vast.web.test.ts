@@ -96,6 +96,8 @@ describe('reading the pre-roll', () => {
       ),
     );
     expect(ad.mediaUrl).toBe('https://cdn.test/ok.mp4');
+    // a click-through that can't open is not offered
+    expect(ad.hasClickThrough).toBe(false);
     ad.tracking.begin();
     expect(ad.tracking.click()).toBeNull();
     expect(pixels).toEqual(['https://t.test/imp', 'https://t.test/start', 'https://t.test/click']);
@@ -179,8 +181,11 @@ describe('reading the pre-roll', () => {
         if (ad) {
           expect(ad.mediaUrl).toMatch(/^https?:\/\//);
           ad.tracking.begin();
+          const offered = ad.hasClickThrough;
           const target = ad.tracking.click();
           if (target !== null) expect(target).toMatch(/^https?:\/\//);
+          // a click-through is offered exactly when the click can open one
+          expect(offered).toBe(target !== null);
         }
         for (const p of pixels) expect(p).toMatch(/^(https?:)?\/\//);
       }),
