@@ -105,13 +105,6 @@ export function issuedCalls(method = 'GET'): string[] {
     .map((c) => c.slice(method.length + 1).replace(/\?$/, ''));
 }
 
-/** API paths requested since the last reset, with their query, in order. */
-export function apiCalls(sandbox: Sandbox, method = 'GET'): string[] {
-  return sandbox
-    .requestsTo('/api/v2/', method)
-    .map((r) => r.path.replace('/api/v2/', '') + (r.rawQuery ? `?${r.rawQuery}` : ''));
-}
-
 function withProviders(element: ReactElement, locale: string): ReactElement {
   const { Provider } = require('react-redux') as typeof import('react-redux');
   const { IntlProvider } = require('react-intl') as typeof import('react-intl');

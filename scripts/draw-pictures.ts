@@ -9,8 +9,7 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/harness';
+import { launchChromium } from '../e2e/harness';
 
 const OUT = path.resolve(__dirname, '..', 'src', 'assets', 'img');
 
@@ -49,7 +48,7 @@ const PICTURES: { name: string; width: number; height: number; svg: string }[] =
 ];
 
 async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage();
     await page.setContent('<canvas></canvas>');

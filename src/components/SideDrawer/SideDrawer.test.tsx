@@ -8,7 +8,8 @@ import { createAppStore } from '../../store';
 import { actionCreators } from '../../actions';
 import type { MenuEntry } from '../../reducers/types';
 import type { ShellNavigator } from '../StaticAppHeader/navigator';
-import { SideDrawer, useSideDrawer } from '.';
+import { SideDrawer } from '.';
+import { useSideDrawer } from './state';
 import { AS_WRITTEN } from '../../../jest/text';
 
 // the icon font loads once up front, so icons draw without a late state update

@@ -10,8 +10,6 @@ import type { ShellNavigator } from '../StaticAppHeader/navigator';
 import { Actions } from '../../router/navigation';
 import { isSameMenu, type MenuId } from './state';
 
-export { isSameMenu, useSideDrawer, type MenuId } from './state';
-
 export interface SideDrawerProps {
   /** The entry drawn as selected; "1" and 1 name the same entry. */
   selectedMenu: MenuId;

@@ -26,7 +26,7 @@ const AD_START_TIMEOUT_MS = 10_000;
  * Content that should be playing but has neither moved nor received data for this long is a
  * network failure: a hanging plain file would otherwise spin for minutes without a word.
  */
-export const STALL_TIMEOUT_MS = 20_000;
+const STALL_TIMEOUT_MS = 20_000;
 
 const MEDIA_ERRORS: Record<number, string> = {
   1: 'MEDIA_ERR_ABORTED',
