@@ -16,6 +16,24 @@ export default tseslint.config(
       // the package root pulls the glyph maps of every icon family into the bundle
       'no-restricted-imports': [
         'error',
+        {
+          paths: [
+            { name: '@expo/vector-icons', message: 'Import the family by its path: @expo/vector-icons/<Family>.' },
+            {
+              name: 'axios',
+              importNames: ['default'],
+              message: 'Import the configured library from src/services/http.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/services/http.ts', '**/*.test.ts', '**/*.test.tsx', 'jest/**', 'e2e/**', 'scripts/**', 'sandbox/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
         { paths: [{ name: '@expo/vector-icons', message: 'Import the family by its path: @expo/vector-icons/<Family>.' }] },
       ],
     },

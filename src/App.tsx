@@ -2,7 +2,7 @@ import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider, connect, type ConnectedProps } from 'react-redux';
 import { IntlProvider } from 'react-intl';
-import { formatterProps } from './i18n';
+import { APP_FORMATS, createAppFormatterContext, formatterProps } from './i18n';
 import { store, persistStore, persistStoreConfig, type RootState } from './store';
 import { appState as appStateSource, type AppStateStatus } from './platform/appState';
 import { splash } from './platform/splash';
@@ -14,6 +14,7 @@ import { SideDrawer } from './components/SideDrawer/lazy';
 import { useSideDrawer } from './components/SideDrawer/state';
 import { AnnouncementBarSlot } from './components/AnnouncementBar/slot';
 import { LinkedRouter, setRouterHooks } from './router';
+import { prepareIntroEarly } from './screens/shell/IntroScreen/startup';
 import { appScheme } from './config/settings';
 import KKTracker from './services/KKTracker';
 import KKTVService from './services/KKTVService';
@@ -68,7 +69,12 @@ function AppShell({ locale }: Props) {
   // Rehydration starts before the first drawing; nothing is drawn until it completes.
   useState(() => {
     prepareDeviceInfo().catch(() => undefined);
-    persistStore(store, persistStoreConfig, () => setIsLoading(false));
+    persistStore(store, persistStoreConfig, () => {
+      // The start-up screen's calls go out now, not after the whole shell has drawn: their answers
+      // are what the viewer waits for.
+      prepareIntroEarly(createAppFormatterContext(store.getState().locale.locale));
+      setIsLoading(false);
+    });
     // Push listeners are in before the first drawing: a push opened now is kept as pending.
     initPushHandling();
     return true;
@@ -112,7 +118,7 @@ function AppShell({ locale }: Props) {
 
   return (
     <UserInactivity timeForInactivity={KKTracker.sessionExpiresIn} onAction={onAction}>
-      <IntlProvider {...formatter} formats={USD}>
+      <IntlProvider {...formatter} formats={APP_FORMATS}>
         <View style={styles.shell} testID="shell">
           <Header isActiveMenu={drawer.onMenu} />
           {drawer.isActiveMenu ? (
@@ -129,8 +135,6 @@ function AppShell({ locale }: Props) {
     </UserInactivity>
   );
 }
-
-const USD = { number: { currency: { style: 'currency' as const, currency: 'USD' } } };
 
 const ConnectedApp = connector(AppShell);
 

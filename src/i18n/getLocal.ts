@@ -43,9 +43,17 @@ export function formatterProps(locale: unknown, tables: MessageTables = MESSAGES
   };
 }
 
+/** The app's named formats, handed to the formatter wrapper beside `formatterProps`. */
+export const APP_FORMATS = { number: { currency: { style: 'currency' as const, currency: 'USD' } } };
+
 /** A formatter context like the one the wrapper provides, built without React. */
 export function createFormatterContext(locale: unknown, tables: MessageTables = MESSAGES): IntlShape {
   return createIntl(formatterProps(locale, tables), createIntlCache());
+}
+
+/** The same context as the app's own wrapper gives its screens, built before the app has drawn. */
+export function createAppFormatterContext(locale: unknown): IntlShape {
+  return createIntl({ ...formatterProps(locale), formats: APP_FORMATS }, createIntlCache());
 }
 
 const PLACEHOLDER = /\{\s*([A-Za-z0-9_]+)\s*\}/g;

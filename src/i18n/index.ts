@@ -1,6 +1,8 @@
 export { EN, ID, MESSAGES } from './messages';
 export { MESSAGE_KEYS, type MessageKey } from './messageKeys';
 export {
+  APP_FORMATS,
+  createAppFormatterContext,
   createFormatterContext,
   createGetLocal,
   formatterProps,

@@ -20,6 +20,7 @@ import { createRouterMirror } from './mirror';
 import { Actions, dropPendingNavigation, flushPendingNavigation, navigationRef } from './navigation';
 import { FEATURED_GROUP, FEATURED_TABS, SCENE_TABLE, VIDEO_LIST_GROUP, VIDEO_LIST_TABS } from './sceneTable';
 import { SCENE_SCREENS, preloadHomeTab } from './screens';
+import { startGate } from './startGate';
 import { FeaturedTabs } from './TabGroups';
 import { lazyScreen } from './lazyScreen';
 import { withScreenBoundary } from '../components/ScreenErrorBoundary';
@@ -138,8 +139,9 @@ export function LinkedRouter({ scheme }: LinkedRouterProps) {
       documentTitle={{ enabled: false }}
       onReady={() => {
         mirror.onReady();
-        // once the first scene has painted, fetch the home tab so the start button opens it at once
-        requestAnimationFrame(() => setTimeout(() => void preloadHomeTab(), 0));
+        // Fetch the home tab so the start button opens it at once: once the gates let the viewer in,
+        // after the start-up's next requests are out, so its code doesn't hold up their answers.
+        startGate.whenPassed(() => setTimeout(() => void preloadHomeTab(), 0));
         flushPendingNavigation();
       }}
       onStateChange={() => mirror.onStateChange()}

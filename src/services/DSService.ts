@@ -1,4 +1,5 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
+import axios from './http';
 import { settings } from '../config/settings';
 import { store } from '../store';
 import { log } from '../utils/log';

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import axios from './http';
 import { settings } from '../config/settings';
 import { isStagingMode } from '../config/stagingMode';
 import { store } from '../store';

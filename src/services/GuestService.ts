@@ -1,10 +1,12 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
+import axios from './http';
 import { settings } from '../config/settings';
 import { store } from '../store';
 import type { GuestTokenDocument } from './records';
 import { warn } from '../utils/log';
 import { dropUnsendableHeaders } from './ServiceUtils';
 import { isStagingMode } from '../config/stagingMode';
+import { guestTransport } from './guestTransport';
 
 const TAG = 'GuestService';
 const GUEST_TOKEN_PATH = '/accounts/_/v1/guest/token?app_key=';
@@ -19,7 +21,7 @@ export default class GuestService {
 
   /** A fresh client whose only header is `Origin` (which a browser drops itself). */
   private static createClient(): AxiosInstance {
-    const client = axios.create({ headers: { Origin: settings.webOrigin } });
+    const client = axios.create({ ...guestTransport, headers: { Origin: settings.webOrigin } });
     client.interceptors.request.use(dropUnsendableHeaders);
     return client;
   }

@@ -1,9 +1,5 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios from './http';
 import dayjs from 'dayjs';
 import { settings } from '../config/settings';
 import { deviceInfo } from '../platform/device';

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import axios from './http';
 import dayjs from 'dayjs';
 import { settings } from '../config/settings';
 import { clock } from '../platform/clock';

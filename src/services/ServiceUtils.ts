@@ -1,4 +1,5 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import axios from './http';
 import { showAlert } from '../platform/alert';
 import { gaTrackTiming } from '../utils/analytics';
 import { log, redact, redactText, warn } from '../utils/log';

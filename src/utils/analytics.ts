@@ -1,4 +1,4 @@
-import axios from 'axios';
+import axios from '../services/http';
 import { settings } from '../config/settings';
 import { deviceInfo } from '../platform/device';
 import { isIOS } from '../platform/os';

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import axios from '../services/http';
 import dayjs from 'dayjs';
 import { settings } from '../config/settings';
 import { showAlert } from '../platform/alert';

@@ -1,6 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { Text, type ColorValue, type StyleProp, type TextProps, type TextStyle } from 'react-native';
-import { ICON_FONT_FAMILY, iconFontAsset } from './font';
+import { ICON_FONT_FAMILY, iconFontAsset } from './fontSource';
 import { glyphCode, glyphCodes } from './IconGlyphMap';
 
 const Glyphs = createIconSet(glyphCodes(), ICON_FONT_FAMILY, iconFontAsset);

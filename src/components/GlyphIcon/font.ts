@@ -1,17 +1,7 @@
 import * as Font from 'expo-font';
-import fontAsset from '../../../assets/fonts/kktv4_icon_set.ttf';
-
-export const ICON_FONT_FAMILY = 'kktv4_icon_set';
-export const iconFontAsset = fontAsset;
-
-/** Font map for expo-font: load it before drawing glyphs, or they show as empty boxes. */
-export const iconFonts: Record<typeof ICON_FONT_FAMILY, Font.FontSource> = { [ICON_FONT_FAMILY]: fontAsset };
+import { iconFonts } from './fontSource';
 
 /** [loaded, error] of the icon font, for the root component to wait on. */
 export function useIconFont(): [boolean, Error | null] {
   return Font.useFonts(iconFonts);
-}
-
-export function loadIconFont(): Promise<void> {
-  return Font.loadAsync(iconFonts);
 }

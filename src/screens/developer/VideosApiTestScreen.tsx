@@ -1,4 +1,4 @@
-import axios from 'axios';
+import axios from '../../services/http';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../../config/settings';

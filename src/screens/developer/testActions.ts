@@ -1,4 +1,4 @@
-import axios from 'axios';
+import axios from '../../services/http';
 import { actionCreators } from '../../actions';
 import { settings } from '../../config/settings';
 import { deviceInfo } from '../../platform/device';

@@ -10,7 +10,7 @@ import type { RootState } from '../../../store';
 import { scale, verticalScale } from '../../../utils/scale';
 import type { MaintenanceParams } from '../../../utils/Utils';
 import { onHomeScreenPress, onLogin } from './completion';
-import { endIntroWaits, prepareIntro, type IntroView } from './startup';
+import { adoptEarlyPreparation, endIntroWaits, prepareIntro, type IntroView } from './startup';
 import { isStagingMode } from '../../../config/stagingMode';
 
 export { onHomeScreenPress, onLogin, onErrorButton } from './completion';
@@ -50,7 +50,7 @@ export function IntroScreen() {
       },
       setImageBackground,
     };
-    prepareIntro(intl, view);
+    if (!adoptEarlyPreparation(view)) prepareIntro(intl, view);
   }, [intl]);
   useEffect(() => endIntroWaits, []);
 

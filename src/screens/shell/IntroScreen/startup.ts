@@ -166,3 +166,43 @@ export function prepareIntro(intl: IntlShape, view: IntroView): void {
   dispatch(actionCreators.saveXRegion('ID'));
   initializeApp(view);
 }
+
+/** A view that keeps what the preparation asks of the screen until the screen is there. */
+interface HeldView extends IntroView {
+  attach(view: IntroView): void;
+}
+
+function heldView(): HeldView {
+  let target: IntroView | null = null;
+  const held: ((view: IntroView) => void)[] = [];
+  const call = (step: (view: IntroView) => void) => (target ? step(target) : held.push(step));
+  return {
+    setLoading: (loading) => call((v) => v.setLoading(loading)),
+    enterMaintenance: (params) => call((v) => v.enterMaintenance(params)),
+    enterNeedUpdate: () => call((v) => v.enterNeedUpdate()),
+    setImageBackground: (url) => call((v) => v.setImageBackground(url)),
+    attach(view) {
+      target = view;
+      for (const step of held.splice(0)) step(view);
+    },
+  };
+}
+
+let early: HeldView | null = null;
+
+/**
+ * The launch's preparation, begun as soon as the stored state is back, while the shell has yet to
+ * draw the start-up screen (the first scene of every launch); the screen takes it over on mounting.
+ */
+export function prepareIntroEarly(intl: IntlShape): void {
+  early = heldView();
+  prepareIntro(intl, early);
+}
+
+/** Hands a preparation begun early to the screen's view; false when the screen must prepare itself. */
+export function adoptEarlyPreparation(view: IntroView): boolean {
+  if (!early) return false;
+  early.attach(view);
+  early = null;
+  return true;
+}
