@@ -25,7 +25,8 @@ import { store } from '../../../store';
 import { resetLaunchLoginForTesting } from './completion';
 import { storePage, updateApp } from './gates';
 import { IntroScreen } from './index';
-import { startupTiming } from './startup';
+import { createAppFormatterContext } from '../../../i18n';
+import { prepareIntroEarly, startupTiming } from './startup';
 
 // The start-up screen against the sandbox service.
 const api = withSandbox();
@@ -459,4 +460,46 @@ test('the screen prepares the client: formatter context, region, texts, menu, de
   expect(screen.getByTestId('intro-banner').props.source).toEqual({ uri: expect.stringContaining('splash') });
   expect(screen.getByText(fakeDevice.version)).toBeTruthy();
   expect(api.sandbox.requestsTo(`${API}config/app-params`)[0]?.query).toMatchObject({ locale: 'id_ID' });
+});
+
+describe('a preparation begun before the screen has mounted', () => {
+  const paramCalls = () => api.sandbox.requestsTo(`${API}config/app-params`).length;
+
+  test('its answers, all in before the mount, reach the screen that takes it over', async () => {
+    prepareIntroEarly(createAppFormatterContext('id'));
+    await settled();
+    expect(paramCalls()).toBe(1);
+    renderIntro();
+    await startButton();
+    await settled();
+    expect(screen.getByTestId('intro-banner').props.source).toEqual({
+      uri: expect.stringContaining('splash'),
+    });
+    expect(paramCalls()).toBe(1);
+    expect(KKTracker.init).toHaveBeenCalledTimes(1);
+    expect(store.getState().config.getLocal?.('GET_STARTED')).toBe('MULAI');
+  });
+
+  test('a gate that closes before the mount shows on the screen', async () => {
+    setPlatformOSForTesting('android');
+    api.sandbox.setAppParams({ maintenance_mode: true, maintenance_message: 'Sedang perbaikan' }, true);
+    prepareIntroEarly(createAppFormatterContext('id'));
+    await settled();
+    renderIntro();
+    expect(await screen.findByText('Sedang perbaikan', {}, WAIT)).toBeTruthy();
+    expect(screen.queryByText('MULAI')).toBeNull();
+    expect(screen.queryByTestId('intro-spinner')).toBeNull();
+  });
+
+  test('only the first mount takes it over: the next one prepares itself', async () => {
+    prepareIntroEarly(createAppFormatterContext('id'));
+    const first = renderIntro();
+    await startButton();
+    await settled();
+    first.unmount();
+    renderIntro();
+    await startButton();
+    await settled();
+    expect(paramCalls()).toBe(2);
+  });
 });
