@@ -70,10 +70,12 @@ function AppShell({ locale }: Props) {
   useState(() => {
     prepareDeviceInfo().catch(() => undefined);
     persistStore(store, persistStoreConfig, () => {
-      // The start-up screen's calls go out now, not after the whole shell has drawn: their answers
-      // are what the viewer waits for.
-      prepareIntroEarly(createAppFormatterContext(store.getState().locale.locale));
-      setIsLoading(false);
+      // The start-up screen's calls go out before the shell draws (their answers are what the viewer
+      // waits for), each step in a task of its own so the page stays responsive in between.
+      setTimeout(() => {
+        prepareIntroEarly(createAppFormatterContext(store.getState().locale.locale));
+        setIsLoading(false);
+      }, 0);
     });
     // Push listeners are in before the first drawing: a push opened now is kept as pending.
     initPushHandling();
@@ -114,6 +116,12 @@ function AppShell({ locale }: Props) {
     }
   }, []);
 
+  // The navigator, with the start-up screen in it, draws in the task after the rest of the shell.
+  const [routerShown, setRouterShown] = useState(false);
+  useEffect(() => {
+    if (!isLoading) setRouterShown(true);
+  }, [isLoading]);
+
   if (isLoading || !(iconsReady || iconError)) return null;
 
   return (
@@ -129,7 +137,7 @@ function AppShell({ locale }: Props) {
             />
           ) : null}
           <AnnouncementBarSlot />
-          <Router scheme={appScheme()} />
+          {routerShown ? <Router scheme={appScheme()} /> : null}
         </View>
       </IntlProvider>
     </UserInactivity>
