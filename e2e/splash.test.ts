@@ -1,7 +1,8 @@
 /**
  * The web page's splash in Chromium: before any script runs the page already shows the start-up
  * picture over the whole screen, and the start screen takes over with the same picture in the
- * same place. The picture's mark is the page's largest content from the first paint on.
+ * same place. The picture's wordmark, drawn as text by the page, is the page's largest content
+ * from the first paint on, and it keeps the start screen's text legible on a phone.
  */
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -21,8 +22,9 @@ after(async () => {
 const START_BUNDLE = /\/_expo\/static\/js\/web\/.+\.js$/;
 const PHONE = { width: 412, height: 823 };
 
+/** A largest-content entry: what drew it (the page's splash or the app) and when. */
 interface Largest {
-  url: string;
+  content: string;
   startTime: number;
 }
 
@@ -32,26 +34,89 @@ async function phonePage(browser: Browser, viewport: { width: number; height: nu
   await page.addInitScript(() => {
     const seen: Largest[] = [];
     (window as unknown as { __largest: Largest[] }).__largest = seen;
+    // no named functions in here: the page gets this script's source, without the helpers they need
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEntry & { url: string })[])
-        seen.push({ url: new URL(entry.url || 'about:blank').pathname, startTime: entry.startTime });
+      for (const { element, url, startTime } of list.getEntries() as (PerformanceEntry & {
+        url: string;
+        element: Element | null;
+      })[]) {
+        const where = element?.closest('#kktv-splash') ? 'page' : 'app';
+        const content = !element
+          ? `(gone) ${url}`
+          : element.closest('.kktv-splash-wordmark')
+            ? `${where} wordmark`
+            : element.matches('.kktv-splash-mark')
+              ? `${where} ball`
+              : `${where} ${element.tagName.toLowerCase()} ${url || JSON.stringify(element.textContent)}`;
+        seen.push({ content, startTime });
+      }
     }).observe({ type: 'largest-contentful-paint', buffered: true });
   });
   return page;
 }
 
-const largest = (page: Page) => page.evaluate(() => (window as unknown as { __largest: Largest[] }).__largest);
+/** The largest-content entries so far, and the time of the page's first paint. */
+function largest(page: Page) {
+  return page.evaluate(() => ({
+    entries: (window as unknown as { __largest: Largest[] }).__largest,
+    firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+  }));
+}
 
-/** The boxes of the picture's two layers, and whether their images have arrived. */
+/** The largest content is the page splash's wordmark or ball, drawn in the page's first paint. */
+function assertLargestAtFirstPaint({ entries, firstPaint }: Awaited<ReturnType<typeof largest>>): void {
+  const last = entries.at(-1);
+  const seen = JSON.stringify({ entries, firstPaint });
+  assert.ok(last && ['page wordmark', 'page ball'].includes(last.content), seen);
+  assert.equal(last.startTime, firstPaint, seen);
+}
+
+const LAYERS = ['.kktv-splash-backdrop', '.kktv-splash-mark', '.kktv-splash-wordmark text'];
+
+/** The boxes of the picture's layers, and whether their images have arrived. */
 function layers(page: Page, scope: string) {
-  return page.evaluate((selector) => {
-    return ['.kktv-splash-backdrop', '.kktv-splash-mark'].map((name) => {
-      const img = document.querySelector<HTMLImageElement>(`${selector} ${name}`);
-      if (!img) return null;
-      const { x, y, width, height } = img.getBoundingClientRect();
-      return { x, y, width, height, loaded: img.complete && img.naturalWidth > 0 };
+  return page.evaluate(
+    ([selector, names]) => {
+      return names.map((name) => {
+        const element = document.querySelector(`${selector} ${name}`);
+        if (!element) return null;
+        const { x, y, width, height } = element.getBoundingClientRect();
+        const loaded =
+          element instanceof HTMLImageElement ? element.complete && element.naturalWidth > 0 : true;
+        return { x, y, width, height, loaded };
+      });
+    },
+    [scope, LAYERS] as const,
+  );
+}
+
+/**
+ * Share of the page's text drawn at 12 px or more, as a legibility audit counts it: every text box
+ * in the layout, weighted by its length without the spaces around it.
+ */
+async function legibleShare(page: Page): Promise<{ share: number; texts: string[] }> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { documents, strings } = await cdp.send('DOMSnapshot.captureSnapshot', {
+      computedStyles: ['font-size'],
     });
-  }, scope);
+    let total = 0;
+    let legible = 0;
+    const texts: string[] = [];
+    for (const { layout, textBoxes } of documents) {
+      for (const index of textBoxes.layoutIndex) {
+        const text = strings[layout.text[index] ?? -1] ?? '';
+        const fontSize = parseFloat(strings[layout.styles[index]![0]!]!);
+        const length = Array.from(text.trim()).length;
+        total += length;
+        if (fontSize >= 12) legible += length;
+        if (length > 0) texts.push(`${JSON.stringify(text.trim())} ${fontSize}px`);
+      }
+    }
+    return { share: total === 0 ? 1 : legible / total, texts };
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /** The whole picture drawn in one piece, sliced over the screen: what the layers must add up to. */
@@ -101,14 +166,9 @@ async function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number>
 }
 
 // A phone, a taller phone (the picture is cut at the sides) and a wide window (cut at the top and
-// bottom). On the wide window the mark is drawn so large that Chromium takes its few bytes for a
-// placeholder and reports no largest content for it.
-const SCREENS = [
-  { viewport: PHONE, markIsLargest: true },
-  { viewport: { width: 360, height: 800 }, markIsLargest: true },
-  { viewport: { width: 900, height: 600 }, markIsLargest: false },
-];
-for (const { viewport, markIsLargest } of SCREENS) {
+// bottom).
+const SCREENS = [PHONE, { width: 360, height: 800 }, { width: 900, height: 600 }];
+for (const viewport of SCREENS) {
   test(`before any script runs, the page shows the whole start-up picture (${viewport.width}x${viewport.height})`, async () => {
     const page = await phonePage(app.browser, viewport);
     try {
@@ -125,55 +185,67 @@ for (const { viewport, markIsLargest } of SCREENS) {
       assert.equal(await page.getByTestId('scene-intro').count(), 0, 'the app did not start');
       const [backdrop] = await layers(page, '#kktv-splash');
       assert.deepEqual(backdrop, { x: 0, y: 0, ...viewport, loaded: true });
-      const share = await differingShare(page, await page.screenshot(), await reference(app.browser, viewport));
-      // the mark's edges are smoothed apart from the backdrop's; a mark out of place differs far more
+      const share = await differingShare(
+        page,
+        await page.screenshot(),
+        await reference(app.browser, viewport),
+      );
+      // edges are smoothed apart from the backdrop's; a ball or a wordmark out of place differs far more
       assert.ok(share < 0.01, `${(share * 100).toFixed(2)}% of the screen differs from the picture`);
-      if (markIsLargest) {
-        const entries = await largest(page);
-        assert.equal(entries.at(-1)?.url, '/splash-mark.svg', JSON.stringify(entries));
-      }
+      assertLargestAtFirstPaint(await largest(page));
     } finally {
       await page.context().close();
     }
   });
 }
 
-test('the start screen draws the same picture in the same place; the page splash goes, and stays the largest content', async () => {
-  const page = await phonePage(app.browser, PHONE);
-  try {
-    // where the page's splash drew its layers, taken before the app can run
-    await page.addInitScript(() => {
-      // the page is parsed, and its deferred scripts have not run yet
-      document.addEventListener('readystatechange', () => {
-        if (document.readyState !== 'interactive') return;
-        const boxes = ['.kktv-splash-backdrop', '.kktv-splash-mark'].map((name) => {
-          const { x, y, width, height } = document.querySelector(`#kktv-splash ${name}`)!.getBoundingClientRect();
-          return { x, y, width, height };
+for (const viewport of [PHONE, { width: 360, height: 800 }]) {
+  test(`the start screen draws the same picture in the same place, its text legible; the page splash goes, and stays the largest content (${viewport.width}x${viewport.height})`, async () => {
+    const page = await phonePage(app.browser, viewport);
+    try {
+      // where the page's splash drew its layers, taken before the app can run
+      await page.addInitScript((names) => {
+        // the page is parsed, and its deferred scripts have not run yet
+        document.addEventListener('readystatechange', () => {
+          if (document.readyState !== 'interactive') return;
+          const boxes = names.map((name) => {
+            const { x, y, width, height } = document
+              .querySelector(`#kktv-splash ${name}`)!
+              .getBoundingClientRect();
+            return { x, y, width, height };
+          });
+          (window as unknown as { __pageLayers: unknown }).__pageLayers = boxes;
         });
-        (window as unknown as { __pageLayers: unknown }).__pageLayers = boxes;
-      });
-    });
-    await page.goto(app.sandbox.url);
-    await page.getByText('MULAI', { exact: true }).waitFor(WAIT);
-    assert.equal(await page.locator('#kktv-splash').count(), 0);
-    const pageLayers = await page.evaluate(() => (window as unknown as { __pageLayers: unknown }).__pageLayers);
-    const appLayers = await layers(page, '[data-testid="scene-intro"]');
-    assert.deepEqual(
-      appLayers.map((layer) => layer && { x: layer.x, y: layer.y, width: layer.width, height: layer.height }),
-      pageLayers,
-    );
-    assert.ok(appLayers.every((layer) => layer?.loaded));
+      }, LAYERS);
+      await page.goto(app.sandbox.url);
+      await page.getByText('MULAI', { exact: true }).waitFor(WAIT);
+      assert.equal(await page.locator('#kktv-splash').count(), 0);
+      const pageLayers = await page.evaluate(
+        () => (window as unknown as { __pageLayers: unknown }).__pageLayers,
+      );
+      const appLayers = await layers(page, '[data-testid="scene-intro"]');
+      assert.deepEqual(
+        appLayers.map(
+          (layer) => layer && { x: layer.x, y: layer.y, width: layer.width, height: layer.height },
+        ),
+        pageLayers,
+      );
+      assert.ok(appLayers.every((layer) => layer?.loaded));
 
-    // the banner drawn over the picture does not count as larger
-    await page.waitForFunction(
-      () => document.querySelector<HTMLImageElement>('[data-testid="intro-banner"] img')?.complete === true,
-      undefined,
-      WAIT,
-    );
-    await page.waitForTimeout(300);
-    const entries = await largest(page);
-    assert.equal(entries.at(-1)?.url, '/splash-mark.svg', JSON.stringify(entries));
-  } finally {
-    await page.context().close();
-  }
-});
+      // the version's small print is outweighed by the wordmark and the button
+      const { share, texts } = await legibleShare(page);
+      assert.ok(share >= 0.6, `${(share * 100).toFixed(0)}% of the text is legible: ${texts.join(', ')}`);
+
+      // the banner drawn over the picture does not count as larger
+      await page.waitForFunction(
+        () => document.querySelector<HTMLImageElement>('[data-testid="intro-banner"] img')?.complete === true,
+        undefined,
+        WAIT,
+      );
+      await page.waitForTimeout(300);
+      assertLargestAtFirstPaint(await largest(page));
+    } finally {
+      await page.context().close();
+    }
+  });
+}

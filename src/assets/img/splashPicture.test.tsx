@@ -2,7 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { render, type RenderResult } from '@testing-library/react-native';
 import { SplashImage } from './SplashImage';
-import { SPLASH_FILES, SPLASH_GRID, SPLASH_MARK_BOX, SPLASH_PICTURE } from './splashPicture';
+import {
+  SPLASH_FILES,
+  SPLASH_GRID,
+  SPLASH_MARK_BOX,
+  SPLASH_PAGE_WORDMARK,
+  SPLASH_PICTURE,
+} from './splashPicture';
 
 const PUBLIC = path.resolve(__dirname, '..', '..', '..', 'public');
 
@@ -21,7 +27,7 @@ test.each(Object.entries(SPLASH_FILES))('public/%s is the one written from the p
   if (written !== svg) throw new Error(`public/${name} differs from the picture: run \`npm run build:splash\``);
 });
 
-test("the page lays the mark out on the picture's grid where the picture has it", () => {
+test("the page lays the ball and the wordmark out on the picture's grid where the picture has them", () => {
   const page = fs.readFileSync(path.join(PUBLIC, 'index.html'), 'utf8');
   const rule = (name: string) => /\{([^}]*)\}/.exec(page.slice(page.indexOf(`.${name} {`)))?.[1] ?? '';
   const percent = (part: number, whole: number) => `${+((part / whole) * 100).toFixed(4)}%`;
@@ -32,6 +38,13 @@ test("the page lays the mark out on the picture's grid where the picture has it"
   expect(mark).toContain(`height: ${percent(SPLASH_MARK_BOX.height, SPLASH_GRID.height)};`);
   expect(rule('kktv-splash-grid')).toContain(`aspect-ratio: ${SPLASH_GRID.width} / ${SPLASH_GRID.height};`);
   for (const name of Object.keys(SPLASH_FILES)) expect(page).toContain(`src="/${name}"`);
+  const tight = (markup: string) => markup.replace(/>\s+</g, '><');
+  if (!tight(page).includes(tight(SPLASH_PAGE_WORDMARK)))
+    throw new Error("public/index.html's wordmark differs from the picture: run `npm run build:splash`");
+});
+
+test('the ball image holds no text: the page draws the wordmark once, as text', () => {
+  expect(SPLASH_FILES['splash-mark.svg']).not.toContain('<text');
 });
 
 test('the phone draws every shape, gradient stop and text of the picture', () => {
