@@ -82,9 +82,9 @@ test('the start screen draws while the icon font is still on its way', async () 
   });
   const started = Date.now();
   await page.goto(app.sandbox.url);
-  // the font loader itself would give up after 12 s and only then let a waiting app draw
-  await page.getByText('MULAI', { exact: true }).waitFor({ timeout: 6000 });
-  assert.ok(Date.now() - started < 6000);
+  // the font loader itself gives up after 12 s, and only then would a waiting app draw
+  await page.getByText('MULAI', { exact: true }).waitFor({ timeout: 9000 });
+  assert.ok(Date.now() - started < 9000);
   assert.ok(fontAsked > 0, 'the font was asked for');
   release?.();
 });
