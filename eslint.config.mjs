@@ -22,7 +22,7 @@ export default tseslint.config(
             {
               name: 'axios',
               importNames: ['default'],
-              message: 'Import the configured library from src/services/http.',
+              message: 'Import the configured library from src/services/http (or src/platform/http below the services).',
             },
           ],
         },
@@ -30,11 +30,31 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/services/http.ts', '**/*.test.ts', '**/*.test.tsx', 'jest/**', 'e2e/**', 'scripts/**', 'sandbox/**'],
+    files: ['src/platform/http.ts', '**/*.test.ts', '**/*.test.tsx', 'jest/**', 'e2e/**', 'scripts/**', 'sandbox/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         { paths: [{ name: '@expo/vector-icons', message: 'Import the family by its path: @expo/vector-icons/<Family>.' }] },
+      ],
+    },
+  },
+  {
+    // The platform layer is the ground floor: it can be read, tested and replaced without the app above
+    // it. Only the settings (hosts, ids, keys) are read from beside it.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/platform',
+              from: './src',
+              except: ['./platform', './config/settings.ts'],
+              message: 'src/platform/ stands on its own: hand in what it needs from above.',
+            },
+          ],
+        },
       ],
     },
   },

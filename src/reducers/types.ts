@@ -1,5 +1,6 @@
 import type { IntlShape } from 'react-intl';
 import type { AppParams } from '../services/records/AppParams';
+import type { PushPayload } from '../platform/push/types';
 
 /** A JSON:API resource as the server sends it; the client keeps the server's member names. */
 export interface Resource<A = Record<string, unknown>> {
@@ -33,13 +34,8 @@ export type FormatterContext = IntlShape;
 
 export type GetLocal = (key: string, values?: Record<string, unknown>) => string;
 
-export interface PushPayload {
-  watch?: string;
-  fromChannel?: unknown;
-  channelName?: string;
-  url?: string;
-  [member: string]: unknown;
-}
+// the push layer owns the notification's data record
+export type { PushPayload };
 
 export type AnnouncementCallback = (item: VideoRecord) => void;
 

@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import { hasUrlScheme } from '../utils/schemes';
+import { hasUrlScheme } from '../platform/appUrl/schemes';
 
 /**
  * What a URL on the app's schemes asks for. Pure: the router carries the effects out.

@@ -1,3 +1,4 @@
+import { setInAppUrlHandler } from '../platform/appUrl/inApp';
 import { isIOS } from '../platform/os';
 import { showToast } from '../platform/toast';
 import { log } from '../utils/log';
@@ -20,15 +21,6 @@ export interface UrlHandlerDeps {
 }
 
 export type UrlEvent = { url?: string | null } | null | undefined;
-
-// The handler of the navigator drawn last, for URLs that reach the app from inside it (web views).
-let currentHandler: ((event: UrlEvent) => void) | null = null;
-
-/** Hands a URL on the app's schemes to the navigator's URL handling, as a URL event would. */
-export function deliverAppUrl(url: string): void {
-  if (currentHandler) currentHandler({ url });
-  else log(TAG, 'no navigator for a URL from inside the app; ignored');
-}
 
 function dismissSheetLater(ms: number): void {
   if (isIOS()) setTimeout(() => callHook('dismissInAppBrowser'), ms);
@@ -75,6 +67,7 @@ export function createUrlHandler({ scheme, text, loginOnIntro }: UrlHandlerDeps)
     if (ignored) log(TAG, 'link ignored:', ignored);
     effects.forEach(apply);
   };
-  currentHandler = handleOpenURL;
+  // the navigator drawn last also takes the URLs that reach the app from inside it (web views)
+  setInAppUrlHandler((url) => handleOpenURL({ url }));
   return handleOpenURL;
 }

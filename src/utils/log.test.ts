@@ -1,4 +1,5 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import * as platformLog from '../platform/log';
 import ServiceUtils from '../services/ServiceUtils';
 import { log, redact, redactText, silencePlainLogs, warn } from './log';
 
@@ -106,5 +107,15 @@ describe('log lines', () => {
     warn('Utils', 'token=member-SECRET');
     expect(plain).not.toHaveBeenCalled();
     expect(warnings).toHaveBeenCalledWith('[Utils]', 'token=[redacted]');
+  });
+
+  test("the platform layer's lines take the same redaction and switch", () => {
+    const plain = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    silencePlainLogs();
+    platformLog.log('webview', 'debug');
+    platformLog.warn('webview', 'kk1://callback?code=code-SECRET&state=s');
+    expect(plain).not.toHaveBeenCalled();
+    expect(warnings).toHaveBeenCalledWith('[webview]', 'kk1://callback?code=[redacted]&state=s');
   });
 });

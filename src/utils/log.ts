@@ -3,6 +3,7 @@
  * the root component; warnings and errors always go through. Every argument is
  * passed through `redact` first, so credentials never reach a log line.
  */
+import { setPlatformLogger } from '../platform/log';
 
 const REDACTED = '[redacted]';
 
@@ -134,3 +135,6 @@ export function warn(tag: string, ...args: unknown[]): void {
 export function error(tag: string, ...args: unknown[]): void {
   console.error(...line(tag, args));
 }
+
+// the platform layer's lines go through the same redaction and switch
+setPlatformLogger({ log, warn, error });

@@ -1,6 +1,6 @@
 import { appScheme, settings } from '../../config/settings';
-import { hasUrlScheme } from '../../utils/schemes';
-import { log } from '../../utils/log';
+import { log } from '../log';
+import { hasUrlScheme } from './schemes';
 import { isServicePageOpenedByApp } from '../linking/openedPages';
 import type { AppUrlSource } from './types';
 

@@ -1,4 +1,4 @@
-import axios from '../../services/http';
+import axios from '../http';
 import { settings } from '../../config/settings';
 import { APP_VERSION } from './appVersion';
 import type { DeviceInfo } from './types';

@@ -4,8 +4,7 @@ import {
   type NotificationWillDisplayEvent,
   type PushSubscriptionChangedState,
 } from 'react-native-onesignal';
-import type { PushPayload } from '../../reducers/types';
-import type { PushEvents, PushService } from './types';
+import type { PushEvents, PushPayload, PushService } from './types';
 
 export type * from './types';
 

@@ -1,4 +1,11 @@
-import type { PushPayload } from '../../reducers/types';
+/** The data record of a notification, pushed or local. */
+export interface PushPayload {
+  watch?: string;
+  fromChannel?: unknown;
+  channelName?: string;
+  url?: string;
+  [member: string]: unknown;
+}
 
 /** A notification as the push service hands it over. */
 export interface PushNotification {

@@ -1,6 +1,6 @@
 import { appScheme, settings } from '../../config/settings';
-import { hasUrlScheme } from '../../utils/schemes';
-import { deliverAppUrl } from '../../router/handleOpenURL';
+import { deliverAppUrl } from '../appUrl/inApp';
+import { hasUrlScheme } from '../appUrl/schemes';
 
 /** The app's own URL schemes: its "kk" scheme and the two extra ones. */
 export function appSchemes(): string[] {

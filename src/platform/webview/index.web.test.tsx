@@ -1,10 +1,10 @@
 import { act, type ReactElement } from 'react';
 import { appScheme } from '../../config/settings';
-import { deliverAppUrl } from '../../router/handleOpenURL';
+import { deliverAppUrl } from '../appUrl/inApp';
 import { AppWebView } from './index';
 
 jest.unmock('./index');
-jest.mock('../../router/handleOpenURL', () => ({ deliverAppUrl: jest.fn() }));
+jest.mock('../appUrl/inApp', () => ({ deliverAppUrl: jest.fn() }));
 const delivered = deliverAppUrl as jest.Mock;
 
 const ORIGIN = window.location.origin;

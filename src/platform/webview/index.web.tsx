@@ -1,9 +1,9 @@
 import { createElement, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { warn } from '../../utils/log';
+import { warn } from '../log';
 import { isAppSchemeUrl } from './appUrls';
 import { FrameHistory } from './frameHistory';
-import { deliverAppUrl } from '../../router/handleOpenURL';
+import { deliverAppUrl } from '../appUrl/inApp';
 import { PAGE_LOAD_TIMEOUT_MS, type AppWebViewProps } from './types';
 
 export type * from './types';
