@@ -111,6 +111,22 @@ ${events.map((e) => `              <Tracking event="${e}"><![CDATA[${track(e)}]]
 `;
 }
 
+/** A wrapper that hands on to the next ad server of the chain. */
+function wrapperVast(next: string, adBase: string, adId: string): string {
+  return `<?xml version="1.0" encoding="UTF-8"?>
+<VAST version="3.0">
+  <Ad id="${esc(adId)}">
+    <Wrapper>
+      <AdSystem version="1.0">Kickora Sandbox Ad Network</AdSystem>
+      <VASTAdTagURI><![CDATA[${next}]]></VASTAdTagURI>
+      <Impression><![CDATA[${adBase}/v1/track?event=wrapper-impression&ad=${encodeURIComponent(adId)}]]></Impression>
+      <Creatives></Creatives>
+    </Wrapper>
+  </Ad>
+</VAST>
+`;
+}
+
 const EMPTY_VAST = '<?xml version="1.0" encoding="UTF-8"?>\n<VAST version="3.0"></VAST>\n';
 
 /** Videos that carry no advertising: the channels' own feeds and the DRM test streams. */
@@ -153,6 +169,24 @@ export function adRoutes(state: SandboxState, prefix: string): Router {
         },
       },
       'application/json',
+    );
+  });
+  // A chain of ad networks in front of the pre-roll: hop n hands on to hop n-1, hop 0 to the pre-roll
+  // itself, each on a path of its own so a fault can slow every hop.
+  r.get('/v1/vast/wrapper/:hops', (ctx: Ctx): Reply => {
+    const hops = Number(ctx.params.hops);
+    if (!Number.isInteger(hops) || hops < 0 || hops > 20)
+      throw new BadRequest('the number of hops is 0 to 20', 'invalid_params');
+    decodeAdsParams(ctx.rawQuery, false);
+    const query = `params=${rawParam(ctx.rawQuery, 'params')}`;
+    const next =
+      hops === 0
+        ? `${ctx.origin}${prefix}/v1/ads/ads-quarto/api/v1/get-preroll-video?${query}`
+        : `${ctx.origin}${prefix}/v1/vast/wrapper/${hops - 1}?${query}`;
+    return text(
+      200,
+      wrapperVast(next, `${ctx.origin}${prefix}`, state.nextId('wrap')),
+      'application/xml; charset=utf-8',
     );
   });
   // tracking pixels of the VAST document and the banner: recorded by the request log

@@ -1,6 +1,8 @@
 /**
  * Committed media under sandbox/media, with byte ranges for the video element, and the live feeds
- * of the channels: a sliding HLS playlist that loops a short committed clip, like a real live edge.
+ * of the channels: a sliding HLS playlist that loops a short committed clip, like a real live edge
+ * (media sequence numbers that go on, a discontinuity where the clip's timestamps restart, and the
+ * wall-clock time of every segment).
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -117,7 +119,12 @@ export class MediaStore {
       const k = i % n;
       // each loop of the clip restarts its timestamps
       if (k === 0 && i !== first) lines.push('#EXT-X-DISCONTINUITY');
-      lines.push(`#EXTINF:${durations[k]!.toFixed(3)},`, `/media/hls/${clip}/seg${k}.ts`);
+      // the wall-clock time of each segment lets a player that fell behind find the live edge again
+      lines.push(
+        `#EXT-X-PROGRAM-DATE-TIME:${new Date(this.epoch + Math.round(i * seg * 1000)).toISOString()}`,
+        `#EXTINF:${durations[k]!.toFixed(3)},`,
+        `/media/hls/${clip}/seg${k}.ts`,
+      );
     }
     return {
       status: 200,

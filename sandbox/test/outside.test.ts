@@ -54,6 +54,29 @@ describe('ad server', () => {
       assert.doesNotMatch(channel.text, /<Ad /, 'a channel feed carries no pre-roll');
     }));
 
+  test('a wrapper chain hands on hop by hop to the pre-roll', () =>
+    withSandbox(async (s) => {
+      const params = adsParams(PRE_ROLL);
+      let next: string | undefined = `${s.url}/adserver/v1/vast/wrapper/2?params=${params}`;
+      const hops: string[] = [];
+      let last = '';
+      while (next) {
+        hops.push(new URL(next).pathname);
+        const answer = await fetch(next);
+        assert.equal(answer.status, 200);
+        last = await answer.text();
+        next = /<VASTAdTagURI><!\[CDATA\[([^\]]+)\]\]>/.exec(last)?.[1];
+      }
+      assert.deepEqual(hops, [
+        '/adserver/v1/vast/wrapper/2',
+        '/adserver/v1/vast/wrapper/1',
+        '/adserver/v1/vast/wrapper/0',
+        '/adserver/v1/ads/ads-quarto/api/v1/get-preroll-video',
+      ]);
+      assert.match(last, /<InLine>/);
+      assert.equal((await call(s, 'GET', `/adserver/v1/vast/wrapper/x?params=${params}`)).status, 400);
+    }));
+
   test('the banner URL answers a banner; malformed params answer 400', () =>
     withSandbox(async (s) => {
       const banner = { ...PRE_ROLL, skipad: 1, uuid: '6f1c2a9e-7b4d-4e8a-9c61-2d5f0b7e8a14' };
@@ -229,7 +252,25 @@ describe('media', () => {
         clock.advance(6);
         const later = await playlist();
         assert.equal(sequence(later), sequence(first) + 3);
-        assert.match(later, /#EXT-X-DISCONTINUITY\n#EXTINF:2\.000,\n\/media\/hls\/live-kktv\/seg0\.ts/);
+        assert.match(
+          later,
+          /#EXT-X-DISCONTINUITY\n#EXT-X-PROGRAM-DATE-TIME:[^\n]+\n#EXTINF:2\.000,\n\/media\/hls\/live-kktv\/seg0\.ts/,
+        );
+        // every segment keeps its wall-clock time from one playlist to the next, 2 s apart
+        const times = (text: string) =>
+          new Map(
+            [...text.matchAll(/#EXT-X-PROGRAM-DATE-TIME:(\S+)\n#EXTINF:[\d.]+,\n\S+/g)].map((m, i) => [
+              sequence(text) + i,
+              Date.parse(m[1]!),
+            ]),
+          );
+        const before = times(first);
+        const after = times(later);
+        assert.equal(after.size, 4);
+        for (const [sn, at] of after) {
+          if (before.has(sn)) assert.equal(at, before.get(sn));
+          if (after.has(sn + 1)) assert.equal(after.get(sn + 1)! - at, 2000);
+        }
         for (const uri of later.match(/\/media\/\S+\.ts/g) ?? [])
           assert.equal((await fetch(`${s.url}${uri}`)).status, 200);
         assert.equal((await call(s, 'GET', '/media/live/nope/index.m3u8')).status, 404);
