@@ -163,3 +163,48 @@ test('web player, live channel: no pre-roll for the channel, an endless stream r
     await app.close();
   }
 });
+
+const videoTime = (app: AppHarness) =>
+  app.page.evaluate(
+    () => document.querySelector<HTMLVideoElement>('[data-testid="web-player-video"]')?.currentTime ?? -1,
+  );
+
+/** Waits until the content has played `seconds` beyond `from`, however long a busy machine takes. */
+async function playsOn(app: AppHarness, from: number, seconds: number, timeout: number): Promise<void> {
+  await app.page.waitForFunction(
+    (until) =>
+      (document.querySelector<HTMLVideoElement>('[data-testid="web-player-video"]')?.currentTime ?? -1) >=
+      until,
+    from + seconds,
+    { timeout, polling: 250 },
+  );
+}
+
+test('web player, live channel: a script held for longer than the live window resumes into a playing video', async () => {
+  const app = await startApp();
+  try {
+    await openPlayer(app, '/media/live/kktv/index.m3u8', 'kktv', '');
+    await playsOn(app, 0, 1, 30000);
+    // a tab in the background, a debugger, a held JS thread: the page's script stops for 25 s, three
+    // times the feed's 8 s window, while the feed moves on
+    const cdp = await app.page.context().newCDPSession(app.page);
+    await cdp.send('Debugger.enable');
+    const paused = new Promise<void>((resolve) => cdp.once('Debugger.paused', () => resolve()));
+    await cdp.send('Debugger.pause');
+    await paused;
+    await new Promise((resolve) => setTimeout(resolve, 25000));
+    await cdp.send('Debugger.resume');
+    await cdp.send('Debugger.disable');
+    const resumedAt = await videoTime(app);
+    // long enough for the stall limit (20 s of running time) to end the play if it were to
+    await playsOn(app, resumedAt, 6, 60000);
+    const later = await videoTime(app);
+    await playsOn(app, later, 4, 40000);
+    const events = names(await seen(app));
+    assert.equal(events.includes('PlayerErrorEvent'), false, `events: ${events.join(', ')}`);
+    assert.equal(events.includes('PlayerCloseEvent'), false);
+    assert.equal(await app.page.getByRole('dialog', { name: 'Video player' }).count(), 1);
+  } finally {
+    await app.close();
+  }
+});

@@ -27,6 +27,17 @@ const AD_START_TIMEOUT_MS = 10_000;
  * network failure: a hanging plain file would otherwise spin for minutes without a word.
  */
 const STALL_TIMEOUT_MS = 20_000;
+/**
+ * A gap this long between two ticks of the player's clock means the page's script was held (a tab in
+ * the background, a debugger, a busy machine): that time is not the stream's fault and is not counted.
+ */
+const HELD_GAP_MS = 3_000;
+/**
+ * Live streams: play this many segments behind the live edge, and go back to it when the play has
+ * fallen this many segments behind (after a held page the window has moved on past the picture).
+ */
+const LIVE_SYNC_SEGMENTS = 3;
+const LIVE_MAX_LATENCY_SEGMENTS = 6;
 
 const MEDIA_ERRORS: Record<number, string> = {
   1: 'MEDIA_ERR_ABORTED',
@@ -124,6 +135,10 @@ class WebPlayerSession {
   private endAd: (() => void) | null = null;
   /** Set once the content's source is given; from then on a stall is watched for. */
   private contentRequested = false;
+  /** Milliseconds the page's script ran while the content was wanted, on the player's own clock. */
+  private runningMs = 0;
+  private lastTickAt = 0;
+  private liveCheckPending = false;
   private lastProgressAt = 0;
   private lastTime = 0;
   private previousFocus: Element | null = null;
@@ -141,6 +156,7 @@ class WebPlayerSession {
     ui.closeButton.addEventListener('click', () => this.close(false));
     document.addEventListener('keydown', this.onKey);
     ui.closeButton.focus();
+    this.lastTickAt = Date.now();
     this.clock = setInterval(() => this.onSecond(), 1000);
     this.reporter.ready();
     if (this.request.bannerUrl) {
@@ -185,6 +201,11 @@ class WebPlayerSession {
   }
 
   private onSecond(): void {
+    const now = Date.now();
+    const gap = now - this.lastTickAt;
+    this.lastTickAt = now;
+    if (gap >= HELD_GAP_MS) this.onResumed();
+    else this.runningMs += Math.max(0, gap);
     if (this.adPlaying && ++this.adSeconds % AD_TICK_SECONDS === 0) {
       this.reporter.adTick(finite(this.ui?.adVideo.currentTime ?? 0));
     }
@@ -196,7 +217,29 @@ class WebPlayerSession {
   }
 
   private noteProgress(): void {
-    this.lastProgressAt = Date.now();
+    this.lastProgressAt = this.runningMs;
+  }
+
+  /**
+   * The script was held: the stream gets its full time again, and a live play is checked against the
+   * next playlist, which shows where the live window has moved meanwhile.
+   */
+  private onResumed(): void {
+    this.noteProgress();
+    if (this.hls && this.hlsLive) this.liveCheckPending = true;
+  }
+
+  /** A live play the window has left behind goes back to the live edge and loads from there. */
+  private syncToLiveEdge(hls: HlsType): void {
+    const video = this.ui?.video;
+    const edge = hls.liveSyncPosition;
+    const details = hls.latestLevelDetails;
+    if (!video || this.closed || edge === null || !details) return;
+    const outside = video.currentTime < details.fragmentStart || video.currentTime > details.edge;
+    if (!outside && hls.latency <= hls.maxLatency) return;
+    video.currentTime = edge;
+    hls.startLoad(edge);
+    if (video.paused) void video.play();
   }
 
   /** Paused or ended content is not stalled; content that should play must move or load. */
@@ -207,7 +250,7 @@ class WebPlayerSession {
       this.noteProgress();
       return;
     }
-    if (Date.now() - this.lastProgressAt < STALL_TIMEOUT_MS) return;
+    if (this.runningMs - this.lastProgressAt < STALL_TIMEOUT_MS) return;
     this.fail({
       error: MEDIA_ERRORS[2]!,
       body: `no data from the stream for ${Math.round(STALL_TIMEOUT_MS / 1000)} s`,
@@ -419,7 +462,10 @@ class WebPlayerSession {
       return false;
     }
     if (this.closed || !Hls.isSupported()) return false;
-    const hls = new Hls();
+    const hls = new Hls({
+      liveSyncDurationCount: LIVE_SYNC_SEGMENTS,
+      liveMaxLatencyDurationCount: LIVE_MAX_LATENCY_SEGMENTS,
+    });
     this.hls = hls;
     let recovered = false;
     // A multi-rendition stream names height and bit rate per rendition; a single media playlist names
@@ -430,6 +476,11 @@ class WebPlayerSession {
     });
     hls.on(Hls.Events.LEVEL_LOADED, (_event, data) => {
       this.hlsLive = data.details.live;
+    });
+    hls.on(Hls.Events.LEVEL_UPDATED, () => {
+      if (!this.liveCheckPending) return;
+      this.liveCheckPending = false;
+      this.syncToLiveEdge(hls);
     });
     hls.on(Hls.Events.FRAG_LOADED, (_event, { frag }) => {
       if (frag.type === 'main' && frag.duration > 0 && frag.stats.loaded > 0) {
