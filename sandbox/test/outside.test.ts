@@ -62,7 +62,7 @@ describe('ad server', () => {
       let last = '';
       while (next) {
         hops.push(new URL(next).pathname);
-        const answer = await fetch(next);
+        const answer: Response = await fetch(next);
         assert.equal(answer.status, 200);
         last = await answer.text();
         next = /<VASTAdTagURI><!\[CDATA\[([^\]]+)\]\]>/.exec(last)?.[1];
