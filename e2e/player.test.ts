@@ -43,7 +43,14 @@ function adParams(videoId: string, banner: boolean): string {
 
 type Seen = [string, unknown][];
 
-async function openPlayer(app: AppHarness, stream: string, videoId: string, subtitle: string): Promise<void> {
+/** `preRollPath`: the ad server's address of the pre-roll (the `params` query is added). */
+async function openPlayer(
+  app: AppHarness,
+  stream: string,
+  videoId: string,
+  subtitle: string,
+  preRollPath = '/adserver/v1/ads/ads-quarto/api/v1/get-preroll-video',
+): Promise<void> {
   const origin = app.sandbox.url;
   const { page } = app;
   await page.route(`${origin}/player-check`, (route) =>
@@ -67,7 +74,7 @@ async function openPlayer(app: AppHarness, stream: string, videoId: string, subt
     },
     {
       stream: `${origin}${stream}`,
-      preRoll: `${ads}/get-preroll-video?params=${adParams(videoId, false)}`,
+      preRoll: `${origin}${preRollPath}?params=${adParams(videoId, false)}`,
       subtitle: subtitle ? `${origin}${subtitle}` : '',
       banner: `${ads}/get-inplayer-banner?params=${adParams(videoId, true)}`,
     },
@@ -204,6 +211,37 @@ test('web player, live channel: a script held for longer than the live window re
     assert.equal(events.includes('PlayerErrorEvent'), false, `events: ${events.join(', ')}`);
     assert.equal(events.includes('PlayerCloseEvent'), false);
     assert.equal(await app.page.getByRole('dialog', { name: 'Video player' }).count(), 1);
+  } finally {
+    await app.close();
+  }
+});
+
+test('web player: a slow wrapper chain gives up the ad at the one deadline and plays the content, without a page error', async () => {
+  const app = await startApp();
+  try {
+    const pageErrors: string[] = [];
+    app.page.on('pageerror', (e) => pageErrors.push(e.message));
+    // five wrappers and the pre-roll, each answering 6 s late: 36 s for the whole chain
+    const HOP_MS = 6000;
+    app.sandbox.setFault({ path: '/adserver/v1/vast/wrapper/*', latencyMs: HOP_MS });
+    app.sandbox.setFault({ path: '/adserver/v1/ads/ads-quarto/api/v1/get-preroll-video', latencyMs: HOP_MS });
+    const opened = Date.now();
+    await openPlayer(app, '/media/video/vod.webm', 'vd15533443', '', '/adserver/v1/vast/wrapper/4');
+    await app.page.waitForFunction(
+      () => (window as unknown as { seen: Seen }).seen.some(([n]) => n === 'PlayerPlayingEvent'),
+      undefined,
+      { timeout: 60000 },
+    );
+    const waited = Date.now() - opened;
+    assert.ok(
+      waited < 6 * HOP_MS,
+      `the content started ${waited} ms after opening, not before the chain's end`,
+    );
+    const events = names(await seen(app)).filter((n) => n !== 'TheoPlayerVideoQuality');
+    assert.deepEqual(events.slice(0, 3), ['PlayerPlayEvent', 'TheoPlayerAdErrorEvent', 'PlayerPlayingEvent']);
+    // the hops given up at the deadline must not throw later either
+    await playsOn(app, await videoTime(app), 2, 30000);
+    assert.deepEqual(pageErrors, []);
   } finally {
     await app.close();
   }

@@ -20,8 +20,11 @@ export interface PlayRequest {
 /** Seconds of playback between two ticks. */
 export const CONTENT_TICK_SECONDS = 60;
 export const AD_TICK_SECONDS = 5;
-/** An ad that has not started by then is given up. */
-const AD_START_TIMEOUT_MS = 10_000;
+/**
+ * The one deadline of the pre-roll, from the player's opening to the ad's first picture, its wrapper
+ * chain included: a pre-roll that has not started by then is given up and the content plays.
+ */
+export const PRE_ROLL_DEADLINE_MS = 12_000;
 /**
  * Content that should be playing but has neither moved nor received data for this long is a
  * network failure: a hanging plain file would otherwise spin for minutes without a word.
@@ -281,9 +284,13 @@ class WebPlayerSession {
 
   private async playPreRoll(url: string): Promise<void> {
     const ui = this.ui!;
+    const deadline = Date.now() + PRE_ROLL_DEADLINE_MS;
     let ad: PreRoll | null;
     try {
-      ad = await loadPreRoll(url, { canPlay: (type) => type !== '' && ui.adVideo.canPlayType(type) !== '' });
+      ad = await loadPreRoll(url, {
+        canPlay: (type) => type !== '' && ui.adVideo.canPlayType(type) !== '',
+        deadline,
+      });
     } catch (e) {
       if (!this.closed) this.reporter.adError(e instanceof Error ? e.message : String(e));
       return;
@@ -293,16 +300,19 @@ class WebPlayerSession {
       this.reporter.adError('the ad server has no pre-roll');
       return;
     }
-    await this.showAd(ad);
+    await this.showAd(ad, deadline);
   }
 
-  private showAd(ad: PreRoll): Promise<void> {
+  private showAd(ad: PreRoll, deadline: number): Promise<void> {
     const ui = this.ui!;
     const video = ui.adVideo;
     const { tracking } = ad;
     return new Promise<void>((resolve) => {
       let begun = false;
-      const watchdog = setTimeout(() => fail('the ad did not start'), AD_START_TIMEOUT_MS);
+      const watchdog = setTimeout(
+        () => fail('the ad did not start in time'),
+        Math.max(0, deadline - Date.now()),
+      );
       const finish = (how: 'end' | 'error' | 'close') => {
         clearTimeout(watchdog);
         this.adPlaying = false;

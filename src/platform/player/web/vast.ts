@@ -1,5 +1,5 @@
 import type { Seconds } from '../types';
-import { safeUrl, withCredentialLessPixels } from './beacons';
+import { AD_REQUEST, safeUrl, withCredentialLessPixels } from './beacons';
 import { loadVastLibrary } from './vastLoader';
 
 /** VAST error codes this player reports itself; the library reports those of reading and wrappers. */
@@ -90,7 +90,65 @@ export interface LoadPreRollOptions {
   canPlay: (type: string) => boolean;
   /** Wrappers followed at most. */
   maxWrappers?: number;
-  timeoutMs?: number;
+  /** When the whole pre-roll must have arrived, wrapper chain included (epoch milliseconds). */
+  deadline?: number;
+}
+
+const BACKSTOP_MS = 500;
+
+/** What the VAST library expects of a URL handler's answer. */
+type HandlerAnswer =
+  | { xml: Document; details: { byteLength: number; statusCode: number; rawXml: string } }
+  | { error: Error; statusCode: number | null };
+
+/**
+ * The VAST library's URL handler: every VAST request without the page's cookies, each one cut off at
+ * the one deadline of the pre-roll, and failures answered (never thrown) as the library expects.
+ */
+export function vastUrlHandler(deadline: number) {
+  return {
+    async get(url: string): Promise<HandlerAnswer> {
+      const left = deadline - Date.now();
+      if (left <= 0)
+        return { error: new Error('the pre-roll did not arrive in time (408)'), statusCode: 408 };
+      const controller = new AbortController();
+      const timer = setTimeout(() => controller.abort(), left);
+      try {
+        const response = await fetch(url, { ...AD_REQUEST, signal: controller.signal });
+        const rawXml = await response.text();
+        if (!response.ok) {
+          return {
+            error: new Error(`VAST request: ${response.status} ${response.statusText}`),
+            statusCode: response.status,
+          };
+        }
+        const xml = new DOMParser().parseFromString(rawXml, 'text/xml');
+        return { xml, details: { byteLength: rawXml.length, statusCode: response.status, rawXml } };
+      } catch (e) {
+        const late = controller.signal.aborted;
+        return {
+          error: new Error(late ? 'the pre-roll did not arrive in time (408)' : `VAST request: ${String(e)}`),
+          statusCode: late ? 408 : null,
+        };
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+  };
+}
+
+/**
+ * Settles as `work` does, or rejects at the deadline, whichever comes first. The URL handler already
+ * ends every request at the deadline; this is the backstop, a moment later, for anything else.
+ */
+function byDeadline<T>(work: Promise<T>, deadline: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error('the pre-roll did not arrive in time')),
+      Math.max(0, deadline + BACKSTOP_MS - Date.now()),
+    );
+    work.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
 }
 
 /** The library gives a click-through as `{ id, url }` (older versions as the bare text). */
@@ -102,10 +160,10 @@ function clickTemplateUrl(template: unknown): string | null {
 
 /**
  * Fetches the pre-roll through the VAST library (wrapper chains, VAST 2 to 4; the ad servers get no
- * credentials). Answers null when the servers have no ad; throws a PreRollError when it cannot be had.
+ * credentials), all of it by the one deadline. Answers null when the servers have no ad; throws a PreRollError when it cannot be had.
  */
 export async function loadPreRoll(url: string, options: LoadPreRollOptions): Promise<PreRoll | null> {
-  const { canPlay, maxWrappers = 5, timeoutMs = 8000 } = options;
+  const { canPlay, maxWrappers = 5, deadline = Date.now() + 8000 } = options;
   const address = safeUrl(url, globalThis.location?.href);
   if (address === null) throw new PreRollError('the pre-roll address is not an http(s) address');
   const { VASTClient, VASTTracker } = await loadVastLibrary();
@@ -122,11 +180,14 @@ export async function loadPreRoll(url: string, options: LoadPreRollOptions): Pro
   }
   let ads: AdRecord[];
   try {
-    const response = (await client.get(address, {
-      timeout: timeoutMs,
-      wrapperLimit: maxWrappers,
-      withCredentials: false,
-    })) as { ads?: AdRecord[] };
+    const response = (await byDeadline(
+      client.get(address, {
+        wrapperLimit: maxWrappers,
+        withCredentials: false,
+        urlHandler: vastUrlHandler(deadline),
+      } as Parameters<typeof client.get>[1]),
+      deadline,
+    )) as { ads?: AdRecord[] };
     ads = response.ads ?? [];
   } catch (e) {
     throw new PreRollError(e instanceof Error ? e.message : String(e));

@@ -264,6 +264,36 @@ describe('tracking the pre-roll', () => {
       );
     });
 
+    test('one deadline for the whole chain: a hop that never answers is cut off there, without a throw', async () => {
+      answers['http://a/1'] = wrapper('http://a/2', 1);
+      const signals: AbortSignal[] = [];
+      const answering = globalThis.fetch;
+      globalThis.fetch = jest.fn((input: unknown, init?: RequestInit) => {
+        if (String(input) !== 'http://a/2') return answering(input as RequestInfo, init);
+        // the second hop hangs until the request is given up
+        signals.push(init!.signal!);
+        return new Promise((_resolve, reject) =>
+          init!.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        );
+      }) as unknown as typeof fetch;
+      const uncaught = jest.fn();
+      process.on('uncaughtException', uncaught);
+      try {
+        const deadline = Date.now() + 200;
+        await expect(loadPreRoll('http://a/1', { canPlay: mp4Only, deadline })).resolves.toBeNull();
+        expect(Date.now()).toBeGreaterThanOrEqual(deadline);
+        expect(signals).toHaveLength(1);
+        expect(signals[0]?.aborted).toBe(true);
+        // the wrapper's error beacon tells the ad server of the timeout
+        expect(pixels).toContain('http://t/err-w1?c=301');
+        // nothing is left to fire later
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        expect(uncaught).not.toHaveBeenCalled();
+      } finally {
+        process.off('uncaughtException', uncaught);
+      }
+    });
+
     test.each<[string, Record<string, string>, number]>([
       ['a chain past the wrapper limit', { 'http://a/1': wrapper('http://a/1', 1) }, 302],
       ['a wrapper that leads to a missing answer', { 'http://a/1': wrapper('http://a/gone', 1) }, 301],
