@@ -8,6 +8,8 @@ import type { VideoResource } from '../../services/records';
 // The tile against the sandbox service, in this process, over real HTTP: the token step and the ad
 // server are the sandbox's. The modules that read the settings load once the sandbox is up.
 
+jest.mock('../../platform/player', () => require('../../platform/player/fake'));
+
 const api = withSandbox();
 let store: typeof import('../../store').store;
 let actionCreators: typeof import('../../actions').actionCreators;
@@ -19,6 +21,7 @@ let device: typeof import('../../platform/device/fake');
 let os: typeof import('../../platform/os');
 let clock: typeof import('../../platform/clock/fake');
 let VideoBox: typeof import('./VideoBox').VideoBox;
+let PLAY_PREPARE_LIMIT_MS: number;
 let resetDeviceIpForTesting: typeof import('./deviceIp').resetDeviceIpForTesting;
 let Provider: typeof import('react-redux').Provider;
 let IntlProvider: typeof import('react-intl').IntlProvider;
@@ -27,6 +30,7 @@ let createFormatterContext: typeof import('../../i18n').createFormatterContext;
 let oauthDefaults: typeof import('../../reducers/oauth_reducer').oauthDefaults;
 let userDefaults: typeof import('../../reducers/user').userDefaults;
 let DefaultData: typeof import('../../utils/DefaultData').DefaultData;
+let playerFake: typeof import('../../platform/player/fake').playerFake;
 
 beforeAll(async () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
@@ -39,6 +43,7 @@ beforeAll(async () => {
   os = require('../../platform/os');
   clock = require('../../platform/clock/fake');
   ({ VideoBox } = require('./VideoBox'));
+  ({ PLAY_PREPARE_LIMIT_MS } = require('../../utils/playHold'));
   ({ resetDeviceIpForTesting } = require('./deviceIp'));
   ({ Provider } = require('react-redux'));
   ({ IntlProvider } = require('react-intl'));
@@ -46,6 +51,7 @@ beforeAll(async () => {
   ({ oauthDefaults } = require('../../reducers/oauth_reducer'));
   ({ userDefaults } = require('../../reducers/user'));
   ({ DefaultData } = require('../../utils/DefaultData'));
+  ({ playerFake } = require('../../platform/player/fake'));
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
 
@@ -248,7 +254,7 @@ describe('drawing and start', () => {
     expect(alerts.lastAlert()?.buttons.map((b) => b.text)).toEqual(['Login', 'OK']);
   });
 
-  test('two taps build two pairs of ad URLs, the banners with different ids', async () => {
+  test('two plays one after the other build two pairs of ad URLs, the banners with different ids', async () => {
     viewer('guest');
     // a valid guest token: the token step calls back at once
     store.dispatch(
@@ -256,10 +262,81 @@ describe('drawing and start', () => {
     );
     renderTile(<VideoBox video={FREE} />);
     fireEvent.press(screen.getByTestId('VideoBox-play'));
+    playerFake.emit('PlayerDestroyEvent', 0);
     fireEvent.press(screen.getByTestId('VideoBox-play'));
     expect(played).toHaveLength(2);
     expect(played[0]![1]).toBe(played[1]![1]);
     expect(played[0]![3]).not.toBe(played[1]![3]);
+  });
+
+  describe('one tap, one play', () => {
+    beforeEach(() => {
+      viewer('guest');
+      store.dispatch(
+        actionCreators.saveOauthTokenResponse({ access_token: 'g', token_type: 'Bearer', expires_in: 3600 }),
+      );
+    });
+    const tap = (times = 1) => {
+      for (let i = 0; i < times; i += 1) fireEvent.press(screen.getByTestId('VideoBox-play'));
+    };
+
+    test.each<[string, () => void]>([
+      ['the player closed', () => playerFake.emit('PlayerDestroyEvent', 0)],
+      ['the play failed', () => playerFake.emit('PlayerErrorEvent', { error: 'x', body: '' })],
+      ['the iOS player closed', () => playerFake.emit('theoOnClose', 0)],
+    ])('taps while the play is prepared or on screen do nothing, until %s', (_name, over) => {
+      renderTile(<VideoBox video={FREE} />);
+      tap(3);
+      expect(played).toHaveLength(1);
+      playerFake.emit('PlayerPlayEvent', null);
+      tap();
+      expect(played).toHaveLength(1);
+      over();
+      tap(3);
+      expect(played).toHaveLength(2);
+    });
+
+    test('a play whose player never comes up frees the tile after the preparation limit', () => {
+      jest.useFakeTimers();
+      try {
+        renderTile(<VideoBox video={FREE} />);
+        tap();
+        act(() => jest.advanceTimersByTime(PLAY_PREPARE_LIMIT_MS - 1));
+        tap();
+        expect(played).toHaveLength(1);
+        act(() => jest.advanceTimersByTime(1));
+        tap();
+        expect(played).toHaveLength(2);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    test('a player that came up holds the tile past the limit', () => {
+      jest.useFakeTimers();
+      try {
+        renderTile(<VideoBox video={FREE} />);
+        tap();
+        playerFake.emit('PlayerPlayEvent', null);
+        act(() => jest.advanceTimersByTime(2 * PLAY_PREPARE_LIMIT_MS));
+        tap();
+        expect(played).toHaveLength(1);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    test.each<[string, () => void]>([
+      ['its button', () => alerts.pressAlertButton('OK')],
+      ['a tap outside', () => void alerts.dismissAlert()],
+    ])('one prompt for a triple tap; closed by %s, the next tap prompts again', (_name, close) => {
+      renderTile(<VideoBox video={PAID} />);
+      tap(3);
+      expect(alerts.shownAlerts()).toHaveLength(1);
+      close();
+      tap();
+      expect(alerts.shownAlerts()).toHaveLength(2);
+    });
   });
 
   test('an IP lookup that fails leaves client_ip empty', async () => {

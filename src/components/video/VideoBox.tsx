@@ -13,6 +13,7 @@ import OauthUtils from '../../services/OauthUtils';
 import type { VideoResource } from '../../services/records';
 import type { RootState } from '../../store';
 import Utils from '../../utils/Utils';
+import { holdUntilPlayOver } from '../../utils/playHold';
 import { VideoContentType } from '../../utils/VideoContentType';
 import { moderateScale } from '../../utils/scale';
 import { Countdown } from './Countdown';
@@ -94,6 +95,33 @@ export function VideoBox({ video, autoplay }: VideoBoxProps) {
     refreshDeviceIp();
   }, []);
 
+  // One tap, one play: while the tile's play is being prepared or on screen, or its prompt is open,
+  // further taps do nothing.
+  const busy = useRef(false);
+  const endHold = useRef<(() => void) | null>(null);
+  useEffect(() => () => endHold.current?.(), []);
+  const free = useCallback(() => {
+    busy.current = false;
+    endHold.current = null;
+  }, []);
+  /** The prompt's buttons and its dismissal free the tile again. */
+  const prompt = useCallback(
+    (message: string, buttons: AlertButton[]) =>
+      showAlert(
+        '',
+        message,
+        buttons.map((button) => ({
+          ...button,
+          onPress: () => {
+            free();
+            button.onPress?.();
+          },
+        })),
+        { cancelable: true, onDismiss: free },
+      ),
+    [free],
+  );
+
   const goPlayVideo = useCallback(() => {
     const target = videoNow.current;
     if (!target) return;
@@ -109,13 +137,11 @@ export function VideoBox({ video, autoplay }: VideoBoxProps) {
   }, []);
 
   const pleaseLogin = useCallback(() => {
-    showAlert(
-      '',
-      Utils.getCustomMessage(LOGIN_PROMPT_KEY),
-      [{ text: Utils.getCustomMessage('Login'), onPress: () => OauthUtils.login() }, { text: 'OK' }],
-      { cancelable: true },
-    );
-  }, []);
+    prompt(Utils.getCustomMessage(LOGIN_PROMPT_KEY), [
+      { text: Utils.getCustomMessage('Login'), onPress: () => OauthUtils.login() },
+      { text: 'OK' },
+    ]);
+  }, [prompt]);
 
   const showCustomAlert = useCallback(
     (key: string) => {
@@ -133,19 +159,22 @@ export function VideoBox({ video, autoplay }: VideoBoxProps) {
         onPress: () => Utils.sendFeedbackEmail(userNow.current),
       };
       const close: AlertButton = { text: Utils.getCustomMessage('close_button') };
-      showAlert('', message, isIOS() ? [support, close] : [close, support], { cancelable: true });
+      prompt(message, isIOS() ? [support, close] : [close, support]);
     },
-    [intl],
+    [intl, prompt],
   );
 
   const playVideo = useCallback(() => {
     const target = videoNow.current;
-    if (!target) return;
+    if (!target || busy.current) return;
+    busy.current = true;
     const stream = target.attributes?.streamSourceUrl;
-    if (typeof stream === 'string' && stream !== '') goPlayVideo();
-    else if (OauthUtils.isTokenExists()) showCustomAlert(SUBSCRIBE_PROMPT_KEY);
+    if (typeof stream === 'string' && stream !== '') {
+      endHold.current = holdUntilPlayOver(free);
+      goPlayVideo();
+    } else if (OauthUtils.isTokenExists()) showCustomAlert(SUBSCRIBE_PROMPT_KEY);
     else pleaseLogin();
-  }, [goPlayVideo, pleaseLogin, showCustomAlert]);
+  }, [free, goPlayVideo, pleaseLogin, showCustomAlert]);
 
   useEffect(() => {
     if (dummyAutoPlay) playVideo();
