@@ -21,6 +21,7 @@ import Utils from '../../utils/Utils';
 import { moderateScale, scale } from '../../utils/scale';
 import type { ShellNavigator } from '../StaticAppHeader/navigator';
 import { Actions } from '../../router/navigation';
+import { useOneTap } from '../useOneTap';
 
 export interface AnnouncementBarProps {
   /** The navigator's operations; the app's navigator unless a test hands in its own. */
@@ -90,6 +91,7 @@ export function AnnouncementBar({ navigator = Actions }: AnnouncementBarProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const movingSince = useRef<number | null>(null);
   const settledAt = useRef(0);
+  const once = useOneTap();
 
   const shown = visible && !(scene !== undefined && ANNOUNCEMENT_EXCEPT.includes(scene));
   const list = Array.isArray(items) ? items : [];
@@ -122,8 +124,11 @@ export function AnnouncementBar({ navigator = Actions }: AnnouncementBarProps) {
     const moving = movingSince.current !== null && now - movingSince.current < MOVE_STALE_MS;
     if (moving || now - settledAt.current < PRESS_AFTER_MOVE_MS) return;
     if (!callback) return;
-    navigator.navigate('VideoDetail', { dataMatch: item, fromBar: true });
-    dispatch(actionCreators.updateAnnouncementBarVisibility(false));
+    // the bar goes away with the first tap; taps that reach it before it has gone open nothing more
+    once(() => {
+      navigator.navigate('VideoDetail', { dataMatch: item, fromBar: true });
+      dispatch(actionCreators.updateAnnouncementBarVisibility(false));
+    });
   };
 
   const liveNow = Utils.getCustomMessage('liveNow');

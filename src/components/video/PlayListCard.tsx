@@ -7,6 +7,7 @@ import type { PlaylistResource, VideoResource } from '../../services/records';
 import type { RootState } from '../../store';
 import { moderateScale } from '../../utils/scale';
 import { shortTitle, useOpenScene } from './useOpenScene';
+import { useOneTap } from '../useOneTap';
 import { CARD_WIDTH, cardFrame } from './cardFrame';
 import { pictureOf } from '../accessibility';
 
@@ -24,6 +25,7 @@ export interface PlayListCardProps {
 export function PlayListCard({ data, episodeNum }: PlayListCardProps) {
   const dispatch = useDispatch();
   const open = useOpenScene();
+  const once = useOneTap();
   const getLocal = useSelector((state: RootState) => state.config.getLocal);
   const title = data.attributes?.title;
   const cover = data.attributes?.images?.thumbnails?.cover;
@@ -40,12 +42,14 @@ export function PlayListCard({ data, episodeNum }: PlayListCardProps) {
       open('VideoDetail', itemTitle, { videoID: id, episodes });
     } else if (type === 'playlists') {
       if ((itemTitle ?? '').toLowerCase() === PARTNER_CHANNEL) {
-        dispatch(actionCreators.setPendingOpenChannel(true, PARTNER_CHANNEL));
-        // the live-channel screen picks its channel by name
-        Actions.replace('_channelTab', {
-          channelId: PARTNER_CHANNEL,
-          channelName: PARTNER_CHANNEL,
-          fromFeatured: true,
+        once(() => {
+          dispatch(actionCreators.setPendingOpenChannel(true, PARTNER_CHANNEL));
+          // the live-channel screen picks its channel by name
+          Actions.replace('_channelTab', {
+            channelId: PARTNER_CHANNEL,
+            channelName: PARTNER_CHANNEL,
+            fromFeatured: true,
+          });
         });
       } else {
         open('VideoDetailSeriesScreen', itemTitle, { data: item, episodes });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import type { ReactElement } from 'react';
 import { IntlProvider } from 'react-intl';
@@ -20,6 +20,7 @@ import {
   VideoListView,
 } from './index';
 import { SAMPLE_EPISODE_TITLE } from './mockups';
+import { OPEN_LIMIT_MS } from '../useOneTap';
 
 const TITLE_36 = 'Garuda Muda Menang Dramatis di Final'; // 36 characters
 const TITLE_35 = TITLE_36.slice(0, 35);
@@ -149,9 +150,9 @@ describe('PlayListCard', () => {
       [],
       { pendingOpenChannel: false },
     ],
-  ])('%s', (_name, item, expected, pending) => {
+  ])('%s, once for a triple tap', (_name, item, expected, pending) => {
     withStore(<PlayListCard data={item} episodeNum={1} />);
-    fireEvent.press(screen.getByTestId(`PlayListCard-${item.id}`));
+    for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByTestId(`PlayListCard-${item.id}`));
     expect(calls).toEqual(expected);
     expect(store.getState().session).toMatchObject(pending);
   });
@@ -162,7 +163,8 @@ describe('VideoListView', () => {
     images: { thumbnails: { cover: 'https://img.test/vd3.jpg' } },
   });
 
-  test('the season panel row opens the video with season, episode count and position', () => {
+  test('the season panel row opens the video with season, episode count and position, once per opening', () => {
+    jest.useFakeTimers();
     withStore(
       <VideoListView
         item={episode}
@@ -174,15 +176,24 @@ describe('VideoListView', () => {
       />,
     );
     expect(screen.getByText('Jejak Garuda')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('VideoListView-open-vd3'));
-    fireEvent.press(screen.getByText('WATCH NOW'));
     const opened: Call = [
       'navigate',
       'VideoDetail',
       { videoID: 'vd3', episode: 8, episodes: 2, season: 2 },
       'Episode 3: Laga Tandang',
     ];
-    expect(calls).toEqual([opened, opened]);
+    try {
+      fireEvent.press(screen.getByTestId('VideoListView-open-vd3'));
+      // a second tap while the first opening is under way opens nothing more
+      fireEvent.press(screen.getByText('WATCH NOW'));
+      fireEvent.press(screen.getByTestId('VideoListView-open-vd3'));
+      expect(calls).toEqual([opened]);
+      act(() => jest.advanceTimersByTime(OPEN_LIMIT_MS));
+      fireEvent.press(screen.getByText('WATCH NOW'));
+      expect(calls).toEqual([opened, opened]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a row of a history or search list: an empty second line, only the video id handed on', () => {
