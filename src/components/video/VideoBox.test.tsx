@@ -8,6 +8,7 @@ import type { VideoResource } from '../../services/records';
 // The tile against the sandbox service, in this process, over real HTTP: the token step and the ad
 // server are the sandbox's. The modules that read the settings load once the sandbox is up.
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory loads the double lazily
 jest.mock('../../platform/player', () => require('../../platform/player/fake'));
 
 const api = withSandbox();
