@@ -21,6 +21,7 @@ const SCHEME = 'kk7394061852';
 const VIDEO_ID = 'vd15533442';
 const TITLE = 'Lima Gol Terbaik Pekan Ini';
 const PREROLL_PATH = '/adserver/v1/ads/ads-quarto/api/v1/get-preroll-video';
+const BANNER_PATH = '/adserver/v1/ads/ads-quarto/api/v1/get-inplayer-banner';
 
 async function openByDeepLink(): Promise<void> {
   await page.goto(`${app.sandbox.url}/?deeplink=${SCHEME}://watch?v=${VIDEO_ID}`);
@@ -77,6 +78,30 @@ test('a guest taps play: the pre-roll plays first in the web player, which then 
   await player.waitFor({ state: 'detached', timeout: 30000 });
   // back on the video, which stays as it was
   await page.getByTestId('scene-VideoDetail').getByText(TITLE, { exact: true }).first().waitFor(WAIT);
+});
+
+test('a triple tap on play starts one play: one pre-roll, one banner, one play-start heartbeat', async () => {
+  await openByDeepLink();
+  const play = page.getByTestId('scene-VideoDetail').getByTestId('VideoBox-play');
+  await play.waitFor(WAIT);
+  app.sandbox.clearRequests();
+  const playRows = () =>
+    app.sandbox.published.filter((m) => m.table === 'event_video_plays' && m.data?.video_id === VIDEO_ID);
+  const before = playRows().length;
+  await play.click({ clickCount: 3 });
+  await page.getByRole('dialog', { name: 'Video player' }).waitFor(WAIT);
+  await page.getByTestId('web-player-ad').waitFor({ state: 'visible', ...WAIT });
+  // the ad's own heartbeat (video type 6) follows the play's start on the same road
+  const deadline = Date.now() + WAIT.timeout;
+  while (!playRows().some((m) => m.data?.video_type === 6) && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+  }
+  const starts = playRows()
+    .slice(before)
+    .filter((m) => m.data?.interval_beats === 0 && m.data?.video_type !== 6);
+  assert.equal(starts.length, 1, JSON.stringify(playRows().map((m) => m.data)));
+  assert.equal(app.sandbox.requestsTo(PREROLL_PATH, 'GET').length, 1);
+  assert.equal(app.sandbox.requestsTo(BANNER_PATH, 'GET').length, 1);
 });
 
 test('the video tab lists the catalogue; a series card opens the series with its episodes', async () => {
