@@ -104,6 +104,46 @@ test('a triple tap on play starts one play: one pre-roll, one banner, one play-s
   assert.equal(app.sandbox.requestsTo(BANNER_PATH, 'GET').length, 1);
 });
 
+test('Back with the player open closes the player and keeps the scene; so does the back button', async () => {
+  await openByDeepLink();
+  const scene = page.getByTestId('scene-VideoDetail');
+  const play = scene.getByTestId('VideoBox-play');
+  const player = page.getByRole('dialog', { name: 'Video player' });
+  const address = () => new URL(page.url()).pathname + new URL(page.url()).search;
+  await play.waitFor(WAIT);
+  const at = address();
+
+  await play.click();
+  await player.waitFor(WAIT);
+  await page.goBack();
+  await player.waitFor({ state: 'detached', ...WAIT });
+  await scene.getByText(TITLE, { exact: true }).first().waitFor(WAIT);
+  assert.equal(address(), at);
+
+  await play.click();
+  await player.waitFor(WAIT);
+  assert.equal(
+    await page.evaluate(() => (window as unknown as { __kktv: { pressBack(): boolean } }).__kktv.pressBack()),
+    true,
+  );
+  await player.waitFor({ state: 'detached', ...WAIT });
+  await scene.getByText(TITLE, { exact: true }).first().waitFor(WAIT);
+  assert.equal(address(), at);
+
+  // the player closed by its own button leaves no step of its own behind: Back leaves the video
+  await play.click();
+  await player.waitFor(WAIT);
+  await page.getByRole('button', { name: 'Close player' }).click();
+  await player.waitFor({ state: 'detached', ...WAIT });
+  await page.waitForFunction(
+    () => !JSON.stringify(history.state ?? {}).includes('kktvPlayer'),
+    undefined,
+    WAIT,
+  );
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname + url.search !== at, WAIT);
+});
+
 test('the video tab lists the catalogue; a series card opens the series with its episodes', async () => {
   await page.goto(app.sandbox.url);
   const start = page.getByText('MULAI', { exact: true });

@@ -5,7 +5,7 @@ import { useIntl } from 'react-intl';
 import { useStore } from 'react-redux';
 import { actionCreators } from '../actions';
 import { appUrl } from '../platform/appUrl';
-import { backButton } from '../platform/backButton';
+import { backButton, pressBackButton } from '../platform/backButton';
 import { showToast } from '../platform/toast';
 import type { RootState } from '../store';
 import { warn } from '../utils/log';
@@ -112,7 +112,8 @@ export function LinkedRouter({ scheme }: LinkedRouterProps) {
         store.dispatch(actionCreators.setCustomTitle(null));
     });
     const offBridgeUrl = registerBridge('openURL', (url: string) => handleOpenURL({ url }));
-    const offBridgeBack = registerBridge('pressBack', () => back.handleHardwareBack());
+    // the stand-in press goes through the back button's handlers: an open web player takes it first
+    const offBridgeBack = registerBridge('pressBack', () => pressBackButton());
     // scenes no control opens (search among them) are reached by browser tests through this
     const offBridgeNavigate = registerBridge('navigate', (key: string, props?: Record<string, unknown>) =>
       Actions.navigate(key, props),

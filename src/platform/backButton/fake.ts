@@ -1,33 +1,26 @@
-import type { BackButton } from './types';
+import { createHandlerStack } from './handlerStack';
+import type { BackButton, PressBackButton } from './types';
 
-export type { BackButton } from './types';
+export type { BackButton, PressBackButton } from './types';
 
-const handlers: (() => boolean)[] = [];
+const handlers = createHandlerStack();
 let exits = 0;
 
-export const backButton: BackButton = {
-  addListener(handler) {
-    handlers.push(handler);
-    return () => {
-      const at = handlers.lastIndexOf(handler);
-      if (at >= 0) handlers.splice(at, 1);
-    };
-  },
-};
+export const backButton: BackButton = { addListener: (handler) => handlers.add(handler) };
 
 export const fakeBackButton = {
   /** A press: handlers newest first until one consumes it; otherwise the app is left. */
   press(): boolean {
-    for (let i = handlers.length - 1; i >= 0; i -= 1) {
-      if (handlers[i]?.()) return true;
-    }
+    if (handlers.press()) return true;
     exits += 1;
     return false;
   },
   exitCount: () => exits,
-  handlerCount: () => handlers.length,
+  handlerCount: () => handlers.count(),
   reset() {
-    handlers.length = 0;
+    handlers.clear();
     exits = 0;
   },
 };
+
+export const pressBackButton: PressBackButton = () => fakeBackButton.press();

@@ -6,6 +6,7 @@ import { loadHls } from './hlsLoader';
 import { BODY_LIMIT, probeMedia } from './probe';
 import type { PlayerReporter } from './reporter';
 import { buildPlayerUi, showBanner, type PlayerUi } from './ui';
+import { closeOnBack } from './backToClose';
 import { fireBeacons, safeUrl } from './beacons';
 import { loadPreRoll, VAST_ERROR, type PreRoll } from './vast';
 
@@ -103,7 +104,7 @@ let current: WebPlayerSession | null = null;
 
 /** Opens the player; a player still open is closed first, as a new player screen replaces the old one. */
 export function openPlayer(request: PlayRequest, reporter: PlayerReporter): void {
-  current?.close(false);
+  current?.close(false, true);
   current = new WebPlayerSession(request, reporter);
   current.start();
 }
@@ -145,6 +146,7 @@ class WebPlayerSession {
   private lastProgressAt = 0;
   private lastTime = 0;
   private previousFocus: Element | null = null;
+  private releaseBack: ((handOn?: boolean) => void) | null = null;
 
   constructor(
     private readonly request: PlayRequest,
@@ -158,6 +160,7 @@ class WebPlayerSession {
     document.body.appendChild(ui.root);
     ui.closeButton.addEventListener('click', () => this.close(false));
     document.addEventListener('keydown', this.onKey);
+    this.releaseBack = closeOnBack(() => this.close(false));
     ui.closeButton.focus();
     this.lastTickAt = Date.now();
     this.clock = setInterval(() => this.onSecond(), 1000);
@@ -171,13 +174,15 @@ class WebPlayerSession {
     void this.run();
   }
 
-  close(ended: boolean): void {
+  /** `replaced`: a new player takes this one's place (and its history entry). */
+  close(ended: boolean, replaced = false): void {
     if (this.closed) return;
     this.closed = true;
     const position = this.position();
     this.endAd?.();
     if (this.clock) clearInterval(this.clock);
     document.removeEventListener('keydown', this.onKey);
+    this.releaseBack?.(replaced);
     this.hls?.destroy();
     const ui = this.ui;
     if (ui) {
