@@ -51,9 +51,24 @@ test.each([
   },
 );
 
-test('a tap inside the panel does not dismiss; two alerts stack', () => {
+test('a tap inside the panel does not dismiss', () => {
   showAlert('First', 'a', undefined, { cancelable: true });
-  showAlert('Second', 'b');
   (dialogs()[0] as HTMLElement).click();
-  expect(dialogs().map((d) => d.querySelector('h2')?.textContent)).toEqual(['First', 'Second']);
+  expect(dialogs()).toHaveLength(1);
+});
+
+test('one dialog at a time: the next waits for the one before, in order, whatever closes it', () => {
+  const titles = () => dialogs().map((d) => d.querySelector('h2')?.textContent);
+  const retry = jest.fn(() => showAlert('After retry'));
+  showAlert('PlayerErrorEvent', '{}');
+  showAlert('', 'Terjadi kesalahan', [{ text: 'Coba Lagi', onPress: retry }], { cancelable: true });
+  showAlert('Third', 'c', undefined, { cancelable: true });
+  expect(titles()).toEqual(['PlayerErrorEvent']);
+  button('OK')?.click();
+  expect(titles()).toEqual(['']);
+  button('Coba Lagi')?.click();
+  expect(retry).toHaveBeenCalledTimes(1);
+  expect(titles()).toEqual(['Third']);
+  document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+  expect(titles()).toEqual(['After retry']);
 });

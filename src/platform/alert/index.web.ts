@@ -20,6 +20,16 @@ function buttonColor(button: AlertButton): string {
   return button.style === 'destructive' ? COLORS.danger : COLORS.accent;
 }
 
+// One dialog at a time: a dialog asked for while another is open waits for it, in order. (Stacked,
+// a dialog left under a newer one would stay behind whatever the newer one's button opens.)
+const waiting: (() => void)[] = [];
+let current: HTMLElement | null = null;
+
+function showNext(): void {
+  current = null;
+  waiting.shift()?.();
+}
+
 export function showAlert(
   title: string,
   message?: string,
@@ -27,6 +37,14 @@ export function showAlert(
   options?: AlertOptions,
 ): void {
   if (typeof document === 'undefined') return;
+  if (current?.isConnected) {
+    waiting.push(() => present(title, message, buttons, options));
+    return;
+  }
+  present(title, message, buttons, options);
+}
+
+function present(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
   const list = buttons && buttons.length > 0 ? buttons : [{ text: DEFAULT_BUTTON_TEXT }];
 
   const backdrop = document.createElement('div');
@@ -75,12 +93,13 @@ export function showAlert(
   styleOf(row, { display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: '8px' });
   panel.appendChild(row);
 
-  let open = true;
+  let shown = true;
   const close = (): boolean => {
-    if (!open) return false;
-    open = false;
+    if (!shown) return false;
+    shown = false;
     backdrop.remove();
     document.removeEventListener('keydown', onKey);
+    showNext();
     return true;
   };
   const dismiss = () => {
@@ -117,5 +136,6 @@ export function showAlert(
   document.addEventListener('keydown', onKey);
   backdrop.appendChild(panel);
   document.body.appendChild(backdrop);
+  current = backdrop;
   (row.lastElementChild as HTMLButtonElement | null)?.focus();
 }
