@@ -11,6 +11,7 @@ import {
   type PlayerEventName,
   type PlayerSubscription,
 } from './index.web';
+import { PRE_ROLL_DEADLINE_MS } from './web/session';
 
 // jsdom does not play media: the tests play the browser's part by setting the media state and firing
 // the media events themselves.
@@ -29,6 +30,7 @@ jest.mock('./web/hlsLoader', () => {
     static Events = {
       LEVEL_SWITCHED: 'hlsLevelSwitched',
       LEVEL_LOADED: 'hlsLevelLoaded',
+      LEVEL_UPDATED: 'hlsLevelUpdated',
       FRAG_LOADED: 'hlsFragLoaded',
       ERROR: 'hlsError',
     };
@@ -295,6 +297,20 @@ describe('a stream that stalls', () => {
     }
   });
 
+  test('time the page was held is not counted: the stream has its whole time again after a resume', async () => {
+    jest.useFakeTimers();
+    android.showTHEOplayerActivity(CLIP, 0, null, '', null);
+    await Promise.resolve();
+    media(contentVideo(), 'playing', { duration: 600, paused: false });
+    jest.advanceTimersByTime(10_000);
+    // the script is held for 25 s: no timer runs, the wall clock moves on
+    jest.setSystemTime(Date.now() + 25_000);
+    jest.advanceTimersByTime(19_000);
+    expect(names()).not.toContain('PlayerErrorEvent');
+    jest.advanceTimersByTime(2_000);
+    expect(names()).toContain('PlayerErrorEvent');
+  });
+
   test('the stall is told after its bounded time, not before', async () => {
     jest.useFakeTimers();
     android.showTHEOplayerActivity(CLIP, 0, null, '', null);
@@ -397,11 +413,11 @@ describe('pre-roll', () => {
     expect(contentVideo().getAttribute('src')).toBe(CLIP);
   });
 
-  test('an ad that never starts is given up after 10 s', async () => {
+  test("an ad that never starts is given up at the pre-roll's one deadline", async () => {
     jest.useFakeTimers();
     routes[VAST_URL] = { body: GOOD_VAST };
     android.showTHEOplayerActivity(CLIP, 0, VAST_URL, '', null);
-    await jest.advanceTimersByTimeAsync(9_000);
+    await jest.advanceTimersByTimeAsync(PRE_ROLL_DEADLINE_MS - 1_000);
     expect(contentVideo().getAttribute('src')).toBeNull();
     await jest.advanceTimersByTimeAsync(1_000);
     expect(names()).toEqual(['PlayerPlayEvent', 'TheoPlayerAdErrorEvent']);
