@@ -105,7 +105,7 @@ type HandlerAnswer =
  * The VAST library's URL handler: every VAST request without the page's cookies, each one cut off at
  * the one deadline of the pre-roll, and failures answered (never thrown) as the library expects.
  */
-export function vastUrlHandler(deadline: number) {
+function vastUrlHandler(deadline: number) {
   return {
     async get(url: string): Promise<HandlerAnswer> {
       const left = deadline - Date.now();
