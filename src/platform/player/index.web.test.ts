@@ -297,25 +297,20 @@ describe('a stream that stalls', () => {
     }
   });
 
-  test('time the page was held is not counted: the stream has its whole time again after a resume', async () => {
+  test.each([
+    ['a page that ran throughout', 0],
+    // the script held for 25 s: no timer runs while the wall clock moves on
+    ['a page held for 25 s on the way: that time is not counted', 25_000],
+  ])('the stall is told after 20 s of running time, not before: %s', async (_name, heldMs) => {
     jest.useFakeTimers();
     android.showTHEOplayerActivity(CLIP, 0, null, '', null);
     await Promise.resolve();
     media(contentVideo(), 'playing', { duration: 600, paused: false });
-    jest.advanceTimersByTime(10_000);
-    // the script is held for 25 s: no timer runs, the wall clock moves on
-    jest.setSystemTime(Date.now() + 25_000);
-    jest.advanceTimersByTime(19_000);
-    expect(names()).not.toContain('PlayerErrorEvent');
-    jest.advanceTimersByTime(2_000);
-    expect(names()).toContain('PlayerErrorEvent');
-  });
-
-  test('the stall is told after its bounded time, not before', async () => {
-    jest.useFakeTimers();
-    android.showTHEOplayerActivity(CLIP, 0, null, '', null);
-    await Promise.resolve();
-    media(contentVideo(), 'playing', { duration: 600, paused: false });
+    if (heldMs > 0) {
+      jest.advanceTimersByTime(10_000);
+      jest.setSystemTime(Date.now() + heldMs);
+    }
+    // after a resume the stream has its whole time again
     jest.advanceTimersByTime(19_000);
     expect(names()).not.toContain('PlayerErrorEvent');
     jest.advanceTimersByTime(2_000);
