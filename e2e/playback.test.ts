@@ -203,3 +203,47 @@ test('a viewer with package 17 watches without pre-roll and banner', async (t) =
     await page.context().close();
   }
 });
+
+test('a broken stream: one dialog at a time, and none left behind the player that "Coba Lagi" opens', async (t) => {
+  const { sandbox } = app;
+  sandbox.reset();
+  const page = await (await app.browser.newContext()).newPage();
+  try {
+    await page.goto(sandbox.url);
+    if (!(await bridgeReady(page, ['playVideo']))) {
+      t.skip('the build has no development bridge with playVideo');
+      return;
+    }
+    const record = (await videoRecord()) as { attributes: { streamSourceUrl: string } };
+    const stream = new URL(record.attributes.streamSourceUrl).pathname;
+    sandbox.setFault({ path: stream, status: 200, body: 'no playlist here', contentType: 'text/plain' });
+    await page.evaluate(
+      (r) => (window as unknown as { __kktv: Bridge }).__kktv.playVideo(r, '', [], ''),
+      record as unknown,
+    );
+    const alert = page.getByTestId('alert');
+    // the raw event first, the viewer's text after it, never both at once
+    await alert.getByText('PlayerErrorEvent').waitFor(WAIT);
+    assert.equal(await alert.count(), 1);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.getByText('Terjadi kesalahan').waitFor(WAIT);
+    assert.equal(await alert.count(), 1);
+    sandbox.clearFaults();
+    await alert.getByRole('button', { name: 'Coba Lagi' }).click();
+    const player = page.getByRole('dialog', { name: 'Video player' });
+    await player.waitFor(WAIT);
+    assert.equal(await alert.count(), 0);
+    await page.waitForFunction(
+      () =>
+        (document.querySelector<HTMLVideoElement>('[data-testid="web-player-video"]')?.currentTime ?? 0) >
+        0.5,
+      undefined,
+      WAIT,
+    );
+    await page.getByRole('button', { name: 'Close player' }).click();
+    await player.waitFor({ state: 'detached', ...WAIT });
+    assert.equal(await alert.count(), 0);
+  } finally {
+    await page.context().close();
+  }
+});
