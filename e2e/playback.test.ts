@@ -4,7 +4,7 @@
  * and without one for a viewer of package 17; closing the player leaves the watch history and the
  * position in the persisted `video` slice, and both survive a reload.
  */
-import { after, before, test } from 'node:test';
+import { after, before, test, type TestContext } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { startApp, type AppHarness } from './harness';
@@ -204,16 +204,25 @@ test('a viewer with package 17 watches without pre-roll and banner', async (t) =
   }
 });
 
-test('a broken stream: one dialog at a time, and none left behind the player that "Coba Lagi" opens', async (t) => {
-  const { sandbox } = app;
-  sandbox.reset();
+/** A fresh sandbox and browser profile; a build without these bridge entries skips the case. */
+async function onFreshPage(t: TestContext, names: string[], run: (page: Page) => Promise<void>) {
+  app.sandbox.reset();
   const page = await (await app.browser.newContext()).newPage();
   try {
-    await page.goto(sandbox.url);
-    if (!(await bridgeReady(page, ['playVideo']))) {
-      t.skip('the build has no development bridge with playVideo');
+    await page.goto(app.sandbox.url);
+    if (!(await bridgeReady(page, names))) {
+      t.skip(`the build has no development bridge with ${names.join(' and ')}`);
       return;
     }
+    await run(page);
+  } finally {
+    await page.context().close();
+  }
+}
+
+test('a broken stream: one dialog at a time, and none left behind the player that "Coba Lagi" opens', (t) =>
+  onFreshPage(t, ['playVideo'], async (page) => {
+    const { sandbox } = app;
     const record = (await videoRecord()) as { attributes: { streamSourceUrl: string } };
     const stream = new URL(record.attributes.streamSourceUrl).pathname;
     sandbox.setFault({ path: stream, status: 200, body: 'no playlist here', contentType: 'text/plain' });
@@ -243,7 +252,4 @@ test('a broken stream: one dialog at a time, and none left behind the player tha
     await page.getByRole('button', { name: 'Close player' }).click();
     await player.waitFor({ state: 'detached', ...WAIT });
     assert.equal(await alert.count(), 0);
-  } finally {
-    await page.context().close();
-  }
-});
+  }));
