@@ -30,7 +30,7 @@ export function withSandbox(options: Omit<SandboxOptions, 'port'> = {}): { reado
     };
     setLiveBase(`${running.url}/api/v2/`);
     restoreBase = () => setLiveBase(saved);
-    KKTVService.setTokenStep((go, force) => OauthUtils.tryRefreshToken(go, force));
+    KKTVService.setTokenStep((go, force, giveUp) => OauthUtils.tryRefreshToken(go, force, giveUp));
     require('../src/utils/log').silencePlainLogs();
   });
   afterAll(async () => {
