@@ -54,9 +54,13 @@ export const push: PushService = {
   },
 };
 
-/** Delivers a push as if the viewer opened it. */
+/** Delivers a push as if the viewer opened it; anything but an open result is refused. */
 export function deliverPush(result: PushOpenResult): void {
   if (!subscribed) return;
+  if (typeof result !== 'object' || result === null) {
+    console.warn('[push] not an opened notification; nothing delivered', typeof result);
+    return;
+  }
   emitter.emit('received', result.notification);
   emitter.emit('opened', result);
 }
