@@ -1,4 +1,5 @@
 import { SANDBOX_WAIT } from '../../../../jest/wait';
+import type { FaultSpec } from '../../../../sandbox/src/faults';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 import {
@@ -394,7 +395,7 @@ describe('the completion step', () => {
     expect(calls).toContainEqual(['navigate', 'featuredTab', { type: 'reset' }]);
   });
 
-  test.each<[string, Record<string, unknown>]>([
+  test.each<[string, FaultSpec]>([
     ['the "(3)" alert', rootWith(['nope'])],
     ['a featured root that fails', { path: ROOT, status: 500 }],
   ])(
