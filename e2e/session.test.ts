@@ -69,3 +69,18 @@ test('a refused renewal: one alert, one logout, and the video tab ends in its er
   await page.getByTestId('VideoScreen-error-retry').click();
   await page.getByTestId('VideoScreen').getByText('Serial Kickora').waitFor(WAIT);
 });
+
+test('a reload of the app while its sign-in window is open: the sign-in still completes the login', async () => {
+  await enterHome(app, page);
+  const opened = page.waitForEvent('popup');
+  await callBridge(page, 'login');
+  const signInWindow = await opened;
+  await signInWindow.getByLabel('Email').waitFor(WAIT);
+  await page.reload();
+  await page.getByTestId('scene-_featuredTab').waitFor(WAIT);
+  await signIn(signInWindow);
+  await page.getByTestId('toast').filter({ hasText: 'Berhasil masuk' }).waitFor(WAIT);
+  assert.equal(await loggedIn(), true);
+  assert.equal(app.sandbox.requestsTo('/api/v2/config/verify-token', 'POST').length, 1);
+  assert.equal(await page.getByTestId('alert').count(), 0);
+});
