@@ -103,7 +103,10 @@ test('maintenance with late parameters and a failed splash banner: the start but
   );
   assert.equal(seen.button, false);
   assert.equal(pathOf(page), '/');
-  assert.deepEqual(app.sandbox.requestsTo('/api/v2/videos/playlists/').map((r) => r.path), []);
+  assert.deepEqual(
+    app.sandbox.requestsTo('/api/v2/videos/playlists/').map((r) => r.path),
+    [],
+  );
 });
 
 test('after the "(3)" alert the viewer is in: a push opens its scene', async () => {

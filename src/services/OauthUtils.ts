@@ -430,34 +430,31 @@ export default class OauthUtils {
     };
     const guestData = isNonEmptyText(store.getState().oauth.state) ? null : OauthUtils.newOauthData();
     if (guestData) dispatch(actionCreators.changeOauthLoginData(guestData.state, guestData.codeChallenge));
-    guestService.getGuestToken(
-      (response) => {
-        const token = response.data?.data;
-        if (!isNonEmptyText(token?.access_token)) {
-          warn(TAG, 'guest token answer without a token');
-          fail(new Error('guest token answer without a token'));
-          return;
+    guestService.getGuestToken((response) => {
+      const token = response.data?.data;
+      if (!isNonEmptyText(token?.access_token)) {
+        warn(TAG, 'guest token answer without a token');
+        fail(new Error('guest token answer without a token'));
+        return;
+      }
+      guestFetch = null;
+      if (OauthUtils.isTokenExists()) {
+        log(TAG, 'a user logged in meanwhile: the guest token is not stored');
+      } else {
+        const login = store.getState().oauth;
+        dispatch(actionCreators.saveOauthTokenResponse(token));
+        // storing a token clears the login data; a login of the viewer's own gets it back
+        if (isNonEmptyText(login.state) && login.state !== guestData?.state) {
+          dispatch(actionCreators.changeOauthLoginData(login.state, login.codeChallenge ?? ''));
         }
-        guestFetch = null;
-        if (OauthUtils.isTokenExists()) {
-          log(TAG, 'a user logged in meanwhile: the guest token is not stored');
-        } else {
-          const login = store.getState().oauth;
-          dispatch(actionCreators.saveOauthTokenResponse(token));
-          // storing a token clears the login data; a login of the viewer's own gets it back
-          if (isNonEmptyText(login.state) && login.state !== guestData?.state) {
-            dispatch(actionCreators.changeOauthLoginData(login.state, login.codeChallenge ?? ''));
-          }
-        }
-        const later = waiting.splice(0).filter((next) => next.onSuccess);
-        if (later.length > 0) {
-          setTimeout(() => {
-            for (const next of later) runSafely(() => next.onSuccess?.(response));
-          }, GUEST_CALLBACK_DELAY_MS);
-        }
-      },
-      fail,
-    );
+      }
+      const later = waiting.splice(0).filter((next) => next.onSuccess);
+      if (later.length > 0) {
+        setTimeout(() => {
+          for (const next of later) runSafely(() => next.onSuccess?.(response));
+        }, GUEST_CALLBACK_DELAY_MS);
+      }
+    }, fail);
   }
 
   // ---- logout
