@@ -1,3 +1,4 @@
+import { warn } from '../log';
 import { PushEmitter } from './emitter';
 import type { PushOpenResult, PushService } from './types';
 
@@ -58,7 +59,7 @@ export const push: PushService = {
 export function deliverPush(result: PushOpenResult): void {
   if (!subscribed) return;
   if (typeof result !== 'object' || result === null) {
-    console.warn('[push] not an opened notification; nothing delivered', typeof result);
+    warn('push', 'not an opened notification; nothing delivered', typeof result);
     return;
   }
   emitter.emit('received', result.notification);
