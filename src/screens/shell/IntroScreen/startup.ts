@@ -19,8 +19,8 @@ import { showMaintenanceAlert, showNeedUpdateAlert, startupGate } from './gates'
 const TAG = 'IntroScreen';
 
 /**
- * How long the featured playlists may take before the viewer is let in all the same: a request
- * whose token step gives up never answers at all.
+ * How long the featured playlists may take before the viewer is let in all the same, should an
+ * answer never come at all.
  */
 export const startupTiming = { featuredPatienceMs: 30000 };
 
