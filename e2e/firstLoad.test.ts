@@ -53,22 +53,17 @@ test('the app parameters, banner and device calls leave before the start screen 
   );
 });
 
-test('two guest-token requests sent at the same moment are answered side by side', async () => {
-  const LATENCY = 600;
-  app.sandbox.setFault({ path: '/accounts/_/v1/guest/token', latencyMs: LATENCY });
-  await page.goto(app.sandbox.url);
-  await page.getByText('MULAI', { exact: true }).waitFor(WAIT);
-  const tokens = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((r) => r.name.includes('/guest/token'))
-      .map((r) => ({ sent: r.startTime, answered: (r as PerformanceResourceTiming).responseEnd })),
-  );
-  assert.equal(tokens.length, 2, JSON.stringify(tokens));
-  const [a, b] = tokens as [(typeof tokens)[0], (typeof tokens)[0]];
-  assert.ok(Math.abs(a.sent - b.sent) < LATENCY / 2, JSON.stringify(tokens));
-  // the browser would otherwise hold the second until the first had answered
-  assert.ok(Math.abs(a.answered - b.answered) < LATENCY / 2, JSON.stringify(tokens));
+test('a first load of the home tab asks for one guest token, which every call waiting for one shares', async () => {
+  app.sandbox.setFault({ path: '/accounts/_/v1/guest/token', latencyMs: 600 });
+  await page.goto(`${app.sandbox.url}/home`);
+  await page.getByTestId('scene-_featuredTab').waitFor(WAIT);
+  // the home tab's own calls (its news among them) came while the token was out, and went with it
+  const deadline = Date.now() + WAIT.timeout;
+  while (app.sandbox.requestsTo('/api/v2/articles/').length === 0 && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+  }
+  assert.ok(app.sandbox.requestsTo('/api/v2/articles/').length > 0, 'the news was asked for');
+  assert.equal(app.sandbox.requestsTo('/accounts/_/v1/guest/token').length, 1);
 });
 
 test('the start screen draws while the icon font is still on its way', async () => {

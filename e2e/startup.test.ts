@@ -81,3 +81,59 @@ test('a push delivered through the development bridge opens its target', async (
   );
   assert.notEqual(pathOf(page), '/');
 });
+
+test('maintenance with late parameters and a failed splash banner: the start button never shows', async () => {
+  app.sandbox.setAppParams({ maintenance_mode: true, maintenance_message: 'Sedang perawatan rutin' });
+  app.sandbox.setFault({ path: '/api/v2/config/app-params', latencyMs: 3000 });
+  app.sandbox.setFault({ path: '/api/v2/campaigns/banner-positions/app-splash', status: 500 });
+  // notes any start button the page draws, however briefly
+  await page.addInitScript(() => {
+    const seen = { button: false };
+    (window as unknown as { __startSeen: typeof seen }).__startSeen = seen;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="intro-start"]')) seen.button = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  app.sandbox.clearRequests(); // what the previous case's page still sent
+  await open();
+  await page.getByTestId('intro-maintenance').getByText('Sedang perawatan rutin').waitFor(WAIT);
+  await page.waitForTimeout(700); // past the ready step's delay
+  const seen = await page.evaluate(
+    () => (window as unknown as { __startSeen: { button: boolean } }).__startSeen,
+  );
+  assert.equal(seen.button, false);
+  assert.equal(pathOf(page), '/');
+  assert.deepEqual(
+    app.sandbox.requestsTo('/api/v2/videos/playlists/').map((r) => r.path),
+    [],
+  );
+});
+
+test('after the "(3)" alert the viewer is in: a push opens its scene', async () => {
+  // the featured root lists a playlist the service does not know
+  app.sandbox.setFault({
+    path: '/api/v2/videos/playlists/pyl1552884',
+    body: {
+      data: [
+        {
+          type: 'playlists',
+          id: 'pyl1552884',
+          attributes: { playlists: [{ type: 'playlists', id: 'nope' }] },
+        },
+      ],
+    },
+  });
+  await open();
+  const failed = page.getByTestId('alert').filter({ hasText: 'An error occured (3). Please try again.' });
+  await failed.waitFor(WAIT);
+  await failed.getByRole('button', { name: 'OK' }).click();
+  await page.waitForURL((url) => url.pathname === '/home', WAIT);
+  await page.evaluate((url) => {
+    const bridge = (window as unknown as { __kktv: { push(result: unknown): void } }).__kktv;
+    bridge.push({ notification: { payload: { additionalData: { url } } } });
+  }, `${app.sandbox.url}/watch?v=McRovNAp19`);
+  await page.waitForURL(
+    (url) => url.pathname === '/watch' && url.searchParams.get('videoID') === 'McRovNAp19',
+    WAIT,
+  );
+});

@@ -10,8 +10,8 @@ type Store = typeof import('../src/store').store;
  * The one set-up for tests against the sandbox service, in this process, over real HTTP. Call
  * `withSandbox()` at the top of a test file. For the file it starts the sandbox, points every
  * host of the settings at it (modules first loaded after its `beforeAll`, such as those a test
- * requires in its own `beforeAll`, read those settings) and the API client in any case, and hands
- * the API client the app's token step. Before each test it resets the sandbox and the alerts and
+ * requires in its own `beforeAll`, read those settings) and the API and guest-token clients in
+ * any case, and hands the API client the app's token step. Before each test it resets the sandbox and the alerts and
  * stores a living guest token; after each, it waits for the requests in flight and restores mocks.
  */
 export function withSandbox(options: Omit<SandboxOptions, 'port'> = {}): { readonly sandbox: Sandbox } {
@@ -24,13 +24,17 @@ export function withSandbox(options: Omit<SandboxOptions, 'port'> = {}): { reado
     process.env.EXPO_PUBLIC_SANDBOX_ORIGIN = running.url;
     const KKTVService = require('../src/services/KKTVService').default as typeof import('../src/services/KKTVService').default;
     const OauthUtils = require('../src/services/OauthUtils').default as typeof import('../src/services/OauthUtils').default;
+    const GuestService = require('../src/services/GuestService').default as typeof import('../src/services/GuestService').default;
     const saved = KKTVService.LIVE_BASE_URL;
-    const setLiveBase = (url: string) => {
+    const savedGuest = GuestService.BASE_URL;
+    const setLiveBase = (url: string, guestUrl: string) => {
       (KKTVService as unknown as { LIVE_BASE_URL: string }).LIVE_BASE_URL = url;
+      (GuestService as unknown as { BASE_URL: string }).BASE_URL = guestUrl;
     };
-    setLiveBase(`${running.url}/api/v2/`);
-    restoreBase = () => setLiveBase(saved);
-    KKTVService.setTokenStep((go, force) => OauthUtils.tryRefreshToken(go, force));
+    const guestPath = savedGuest.slice(savedGuest.indexOf('/accounts/'));
+    setLiveBase(`${running.url}/api/v2/`, `${running.url}${guestPath}`);
+    restoreBase = () => setLiveBase(saved, savedGuest);
+    KKTVService.setTokenStep((go, force, giveUp) => OauthUtils.tryRefreshToken(go, force, giveUp));
     require('../src/utils/log').silencePlainLogs();
   });
   afterAll(async () => {

@@ -40,7 +40,7 @@ export { handlePushNotificationPayload };
 splash.preventAutoHide();
 
 // Every API call runs the token step first.
-KKTVService.setTokenStep((go, force) => OauthUtils.tryRefreshToken(go, force));
+KKTVService.setTokenStep((go, force, giveUp) => OauthUtils.tryRefreshToken(go, force, giveUp));
 
 // What the navigator calls of the rest of the app.
 setRouterHooks({

@@ -89,9 +89,15 @@ export function handlePushNotificationPayload(
 ): void {
   if (isEmptyPayload(data)) return;
   const { config, router } = store.getState();
-  // kept until the start-up gates have passed, also when they run again after the app was ready
-  if (!config.isReady || startGate.isRunning()) {
+  if (!config.isReady) {
     store.dispatch(actionCreators.saveAndroidPendingNotification(data, actionId));
+    return;
+  }
+  // the app was ready and the gates run again (back from the background): the push waits for
+  // them and then opens on every platform, or is dropped when a gate keeps the viewer out
+  if (startGate.isRunning()) {
+    log(TAG, 'push held while the start-up gates run');
+    startGate.whenPassed(() => handlePushNotificationPayload(data, actionId));
     return;
   }
   if (router.action?.routeName === 'intro') {

@@ -27,7 +27,7 @@ export const startGate = {
   /** A gate stopped the start: what waited is dropped. */
   stopped(): void {
     state = 'stopped';
-    if (waiting.length > 0) log(TAG, 'start stopped by a gate; links dropped:', waiting.length);
+    if (waiting.length > 0) log(TAG, 'start stopped by a gate; waiting steps dropped:', waiting.length);
     waiting.length = 0;
   },
   /** The gates are being checked again while the app was already running. */
@@ -37,7 +37,7 @@ export const startGate = {
   /** Runs `step` now when the gates have passed, later when they do; drops it after a stop. */
   whenPassed(step: () => void): void {
     if (state === 'passed') step();
-    else if (state === 'stopped') log(TAG, 'start stopped by a gate; link dropped');
+    else if (state === 'stopped') log(TAG, 'start stopped by a gate; step dropped');
     else waiting.push(step);
   },
 };

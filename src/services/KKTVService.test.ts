@@ -19,7 +19,7 @@ let server: RecordingServer;
 beforeAll(async () => {
   server = await startRecordingServer();
   // as the app does at start
-  KKTVService.setTokenStep((go, force) => OauthUtils.tryRefreshToken(go, force));
+  KKTVService.setTokenStep((go, force, giveUp) => OauthUtils.tryRefreshToken(go, force, giveUp));
 });
 afterAll(() => server.close());
 beforeEach(() => {

@@ -63,9 +63,21 @@ export function installRequestInterceptor(client: AxiosInstance): void {
 
 /**
  * What runs before each call: makes sure a usable token is stored (fetching or renewing one), then
- * calls `go`. `force` renews even a token that has not expired.
+ * calls `go`. `force` renews even a token that has not expired. When no token can be had, `giveUp`
+ * runs instead of `go`.
  */
-export type TokenStep = (go: () => void, force?: boolean) => void;
+export type TokenStep = (go: () => void, force?: boolean, giveUp?: () => void) => void;
+
+/**
+ * The failure a call's error callback receives when its token step gave up: nothing was sent, and
+ * whatever the viewer had to be told (a refused renewal) has been told.
+ */
+export class TokenUnavailableError extends Error {
+  constructor() {
+    super('no token could be had; the call was not sent');
+    this.name = 'TokenUnavailableError';
+  }
+}
 
 // Until the app hands its token step over, calls go out with whatever token is stored.
 let tokenStep: TokenStep = (go) => go();
@@ -167,12 +179,19 @@ export default class KKTVService {
 
   // ---- how a call is issued
 
-  /** Runs the token step, then (with `auth`) sets `Authorization` and sends. */
-  private afterToken(auth: boolean, send: () => void): void {
-    tokenStep(() => {
-      if (auth) this.setHeaderWithAuthorization();
-      send();
-    });
+  /**
+   * Runs the token step, then (with `auth`) sets `Authorization` and sends; when the step gives up,
+   * `onError` hears it, so a screen waiting on the call can show its error view.
+   */
+  private afterToken(auth: boolean, send: () => void, onError?: OnError): void {
+    tokenStep(
+      () => {
+        if (auth) this.setHeaderWithAuthorization();
+        send();
+      },
+      false,
+      () => onError?.(new TokenUnavailableError()),
+    );
   }
 
   private getAfterToken<T>(
@@ -182,7 +201,11 @@ export default class KKTVService {
     onError?: OnError,
     auth = false,
   ): void {
-    this.afterToken(auth, () => ServiceUtils.get<T>(this.client, path, query, null, onSuccess, onError));
+    this.afterToken(
+      auth,
+      () => ServiceUtils.get<T>(this.client, path, query, null, onSuccess, onError),
+      onError,
+    );
   }
 
   // ---- videos and playlists
@@ -225,14 +248,17 @@ export default class KKTVService {
 
   /** POST of the ids to "videos/" straight on the base URL, outside this object's client. */
   getMatchesTeam(videoIds: string[], onSuccess?: OnSuccess<MatchTeamDocument>, onError?: OnError): void {
-    this.afterToken(false, () =>
-      ServiceUtils.postWithRawBody(
-        this.client,
-        `${KKTVService.GET_VIDEOS}/`,
-        { videos: videoIds },
-        onSuccess,
-        onError,
-      ),
+    this.afterToken(
+      false,
+      () =>
+        ServiceUtils.postWithRawBody(
+          this.client,
+          `${KKTVService.GET_VIDEOS}/`,
+          { videos: videoIds },
+          onSuccess,
+          onError,
+        ),
+      onError,
     );
   }
 
@@ -290,14 +316,18 @@ export default class KKTVService {
   // ---- purchases (no caller)
 
   postPickedProduct(body: Record<string, unknown>, onSuccess?: OnSuccess, onError?: OnError): void {
-    this.afterToken(false, () =>
-      ServiceUtils.post(this.client, KKTVService.ORDER_MARK_PENDING, body, null, onSuccess, onError),
+    this.afterToken(
+      false,
+      () => ServiceUtils.post(this.client, KKTVService.ORDER_MARK_PENDING, body, null, onSuccess, onError),
+      onError,
     );
   }
 
   postValidateIap(body: Record<string, unknown>, onSuccess?: OnSuccess, onError?: OnError): void {
-    this.afterToken(false, () =>
-      ServiceUtils.post(this.client, KKTVService.VALIDATE_IAP, body, null, onSuccess, onError),
+    this.afterToken(
+      false,
+      () => ServiceUtils.post(this.client, KKTVService.VALIDATE_IAP, body, null, onSuccess, onError),
+      onError,
     );
   }
 
@@ -333,26 +363,34 @@ export default class KKTVService {
 
   /** Sends nothing when the device has no id. */
   postSessionHeartbeat(onSuccess?: OnSuccess, onError?: OnError): void {
-    this.afterToken(true, () => {
-      const deviceId = deviceInfo.getUniqueId();
-      if (!deviceId) return;
-      this.client.defaults.headers.common['x-device-id'] = deviceId;
-      ServiceUtils.post(this.client, KKTVService.POST_SESSION_HEARTBEAT, null, null, onSuccess, onError);
-    });
+    this.afterToken(
+      true,
+      () => {
+        const deviceId = deviceInfo.getUniqueId();
+        if (!deviceId) return;
+        this.client.defaults.headers.common['x-device-id'] = deviceId;
+        ServiceUtils.post(this.client, KKTVService.POST_SESSION_HEARTBEAT, null, null, onSuccess, onError);
+      },
+      onError,
+    );
   }
 
   postLogoutSessionHeartbeat(onSuccess?: OnSuccess, onError?: OnError): void {
-    this.afterToken(true, () => {
-      this.client.defaults.headers.common['x-device-id'] = deviceInfo.getUniqueId();
-      ServiceUtils.post(
-        this.client,
-        KKTVService.POST_LOGOUT_SESSION_HEARTBEAT,
-        null,
-        null,
-        onSuccess,
-        onError,
-      );
-    });
+    this.afterToken(
+      true,
+      () => {
+        this.client.defaults.headers.common['x-device-id'] = deviceInfo.getUniqueId();
+        ServiceUtils.post(
+          this.client,
+          KKTVService.POST_LOGOUT_SESSION_HEARTBEAT,
+          null,
+          null,
+          onSuccess,
+          onError,
+        );
+      },
+      onError,
+    );
   }
 
   getUserSubscriptions(
@@ -380,41 +418,50 @@ export default class KKTVService {
   }
 
   getRecentSearch(onSuccess?: OnSuccess<SearchHistoryDocument>, onError?: OnError): void {
-    this.afterToken(false, () =>
-      ServiceUtils.get(
-        this.client,
-        this.recentSearchPath,
-        { sessionId: deviceInfo.getUniqueId() },
-        null,
-        onSuccess,
-        onError,
-      ),
+    this.afterToken(
+      false,
+      () =>
+        ServiceUtils.get(
+          this.client,
+          this.recentSearchPath,
+          { sessionId: deviceInfo.getUniqueId() },
+          null,
+          onSuccess,
+          onError,
+        ),
+      onError,
     );
   }
 
   /** Both values travel in the query; the body is empty. */
   postRecentSearch(text: string, onSuccess?: OnSuccess, onError?: OnError): void {
-    this.afterToken(false, () =>
-      ServiceUtils.post(
-        this.client,
-        this.recentSearchPath,
-        null,
-        () => ({ q: text, sessionId: deviceInfo.getUniqueId() }),
-        onSuccess,
-        onError,
-      ),
+    this.afterToken(
+      false,
+      () =>
+        ServiceUtils.post(
+          this.client,
+          this.recentSearchPath,
+          null,
+          () => ({ q: text, sessionId: deviceInfo.getUniqueId() }),
+          onSuccess,
+          onError,
+        ),
+      onError,
     );
   }
 
   deleteRecentSearch(text: string, onSuccess?: OnSuccess, onError?: OnError): void {
-    this.afterToken(false, () =>
-      ServiceUtils.delete(
-        this.client,
-        this.recentSearchPath,
-        () => ({ q: text, sessionId: deviceInfo.getUniqueId() }),
-        onSuccess,
-        onError,
-      ),
+    this.afterToken(
+      false,
+      () =>
+        ServiceUtils.delete(
+          this.client,
+          this.recentSearchPath,
+          () => ({ q: text, sessionId: deviceInfo.getUniqueId() }),
+          onSuccess,
+          onError,
+        ),
+      onError,
     );
   }
 
@@ -436,27 +483,33 @@ export default class KKTVService {
   }
 
   postComments(type: string, refID: string, text: unknown, onSuccess?: OnSuccess, onError?: OnError): void {
-    this.afterToken(true, () =>
-      ServiceUtils.post(
-        this.client,
-        this.commentsPath(type, refID),
-        { content: String(text) },
-        null,
-        onSuccess,
-        onError,
-      ),
+    this.afterToken(
+      true,
+      () =>
+        ServiceUtils.post(
+          this.client,
+          this.commentsPath(type, refID),
+          { content: String(text) },
+          null,
+          onSuccess,
+          onError,
+        ),
+      onError,
     );
   }
 
   deleteComments(type: string, refId: string, onSuccess?: OnSuccess, onError?: OnError): void {
-    this.afterToken(false, () =>
-      ServiceUtils.delete(
-        this.client,
-        `${KKTVService.DISCUSSIONS}/${KKTVService.COMMENTS}`,
-        () => ({ type, refID: refId }),
-        onSuccess,
-        onError,
-      ),
+    this.afterToken(
+      false,
+      () =>
+        ServiceUtils.delete(
+          this.client,
+          `${KKTVService.DISCUSSIONS}/${KKTVService.COMMENTS}`,
+          () => ({ type, refID: refId }),
+          onSuccess,
+          onError,
+        ),
+      onError,
     );
   }
 

@@ -532,3 +532,92 @@ describe('mapSubscription', () => {
     ).toThrow();
   });
 });
+
+describe('token requests shared by the calls that need them meanwhile', () => {
+  /** Three calls of the token step at once; what each of them heard. */
+  function threeCalls() {
+    const heard = [0, 1, 2].map(() => ({ went: 0, gaveUp: false }));
+    for (const call of heard) {
+      OauthUtils.tryRefreshToken(
+        () => {
+          call.went = Date.now();
+        },
+        false,
+        () => {
+          call.gaveUp = true;
+        },
+      );
+    }
+    return heard;
+  }
+
+  test('one guest-token fetch for calls made while it is out, each going 1000 ms after the token is stored', async () => {
+    sandbox.setFault({ path: GUEST, latencyMs: 150 });
+    setViewer({ expires: '' });
+    let storedAt = 0;
+    const unsubscribe = store.subscribe(() => {
+      if (oauth().accessToken && !storedAt) storedAt = Date.now();
+    });
+    const heard = threeCalls();
+    await until(() => heard.every((h) => h.went !== 0), 'the three calls');
+    unsubscribe();
+    expect(requests(GUEST)).toHaveLength(1);
+    for (const h of heard) expect(h.went - storedAt).toBeGreaterThanOrEqual(990);
+    // a call made once the token is there goes at once
+    const later = jest.fn();
+    OauthUtils.tryRefreshToken(later);
+    expect(later).toHaveBeenCalled();
+  });
+
+  test('a failed guest-token fetch gives up every call that shared it; the next call fetches again', async () => {
+    sandbox.setFault({ path: GUEST, status: 500, times: 1 });
+    setViewer({ expires: '' });
+    const heard = threeCalls();
+    await until(() => heard.every((h) => h.gaveUp), 'the three give-ups');
+    expect(heard.map((h) => h.went)).toEqual([0, 0, 0]);
+    expect(requests(GUEST)).toHaveLength(1);
+    expect(shownAlerts()).toHaveLength(0);
+    const next = jest.fn();
+    OauthUtils.tryRefreshToken(next);
+    await until(() => next.mock.calls.length === 1, 'the next call');
+    expect(requests(GUEST)).toHaveLength(2);
+  });
+
+  test('one renewal for calls that need one meanwhile; all go out with the new token', async () => {
+    sandbox.setFault({ path: RENEW, latencyMs: 150 });
+    const tokens = userTokens();
+    setViewer({ ...tokens, expires: T0 - 1 });
+    setNow(T0);
+    const heard = threeCalls();
+    await until(() => heard.every((h) => h.went !== 0), 'the three calls');
+    expect(requests(RENEW)).toHaveLength(1);
+    expect(oauth().accessToken).not.toBe(tokens.accessToken);
+    expect(shownAlerts()).toHaveLength(0);
+  });
+
+  test('a refused renewal shared by three calls: one alert, one revoke, one logout page, three give-ups', async () => {
+    sandbox.setFault({ path: RENEW, latencyMs: 150 });
+    setViewer({ ...userTokens(), refreshToken: 'unknown', expires: T0 - 1 });
+    setNow(T0);
+    const heard = threeCalls();
+    await until(() => !OauthUtils.isTokenExists(), 'the logout');
+    expect(heard.every((h) => h.gaveUp && h.went === 0)).toBe(true);
+    expect(shownAlerts().map((a) => a.title)).toEqual(['An error occured: invalid_grant. Please try again']);
+    expect(requests(RENEW)).toHaveLength(1);
+    expect(requests(REVOKE)).toHaveLength(1);
+    expect(openedUrls().filter((o) => o.url.includes('/oauth2/v1/logout?'))).toHaveLength(1);
+  });
+
+  test('a call made while the refused renewal is logging out gives up at once', async () => {
+    sandbox.setFault({ path: REVOKE, latencyMs: 300 });
+    setViewer({ ...userTokens(), refreshToken: 'unknown', expires: T0 - 1 });
+    setNow(T0);
+    const first = threeCalls();
+    await until(() => first.every((h) => h.gaveUp), 'the refusal');
+    const during = threeCalls();
+    expect(during.every((h) => h.gaveUp)).toBe(true);
+    await until(() => !OauthUtils.isTokenExists(), 'the logout');
+    expect(requests(RENEW)).toHaveLength(1);
+    expect(shownAlerts()).toHaveLength(1);
+  });
+});

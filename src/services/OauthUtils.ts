@@ -91,6 +91,41 @@ function rememberReturn(url: string, entry: LoginReturn): void {
   }
 }
 
+// The token requests out at this moment: each is shared by the calls that need it meanwhile.
+interface TokenWaiter {
+  go: () => void;
+  giveUp?: () => void;
+}
+interface Renewal {
+  refused: boolean;
+  waiting: TokenWaiter[];
+}
+interface GuestWaiter {
+  onSuccess?: (response: AxiosResponse<GuestTokenDocument>) => void;
+  onError?: (failure: unknown) => void;
+}
+let renewal: Renewal | null = null;
+let guestFetch: GuestWaiter[] | null = null;
+
+/** One waiting call's failure must not keep the others from their result. */
+function runSafely(step: () => void): void {
+  try {
+    step();
+  } catch (failure) {
+    warn(TAG, 'token step caller failed', String(failure));
+  }
+}
+
+function runWaiter(waiter: TokenWaiter, outcome: 'go' | 'giveUp'): void {
+  runSafely(() => (outcome === 'go' ? waiter.go() : waiter.giveUp?.()));
+}
+
+/** Test hook: a new run, with no token request out. */
+export function resetTokenRequestsForTesting(): void {
+  renewal = null;
+  guestFetch = null;
+}
+
 /** A later hand-over of a known return: runs at once, waits, or (after a failure) does nothing. */
 function joinKnownReturn(entry: LoginReturn, callback?: () => void): void {
   log(TAG, 'login callback already handed over:', entry.outcome);
@@ -260,19 +295,23 @@ export default class OauthUtils {
 
   /**
    * Runs before API calls: renews an expired (or, with `force`, any) user token, or fetches a
-   * new guest token when the guest's has expired. Does not call back when it gives up.
+   * new guest token when the guest's has expired. When it gives up (a refused renewal, a failed
+   * guest token) `callback` does not run and `onGiveUp` does.
    */
-  static tryRefreshToken(callback: () => void, force = false): void {
+  static tryRefreshToken(callback: () => void, force = false, onGiveUp?: () => void): void {
     const expired = OauthUtils.isExpired();
     if (OauthUtils.isTokenExists()) {
-      if (expired || force) OauthUtils.renewToken(callback);
+      if (expired || force) OauthUtils.renewToken({ go: callback, giveUp: onGiveUp });
       else callback();
       return;
     }
     if (expired) {
       OauthUtils.getGuestToken(
         () => callback(),
-        () => log(TAG, 'guest token fetch failed; the call is dropped'),
+        () => {
+          log(TAG, 'guest token fetch failed; the call is dropped');
+          onGiveUp?.();
+        },
       );
       return;
     }
@@ -290,30 +329,53 @@ export default class OauthUtils {
     return params;
   }
 
-  private static renewToken(callback: () => void): void {
+  /**
+   * One renewal at a time: a call that needs one while it is out waits for its result, so a
+   * refusal shows one alert and logs out once. A refused renewal stays the answer until its
+   * logout has been answered.
+   */
+  private static renewToken(waiter: TokenWaiter): void {
+    if (renewal) {
+      if (renewal.refused) waiter.giveUp?.();
+      else renewal.waiting.push(waiter);
+      return;
+    }
+    const current: Renewal = { refused: false, waiting: [waiter] };
+    renewal = current;
+    const settle = (outcome: 'go' | 'giveUp') => {
+      for (const next of current.waiting.splice(0)) runWaiter(next, outcome);
+    };
+    const refuse = (title: string) => {
+      current.refused = true;
+      showAlert(title);
+      settle('giveUp');
+      OauthUtils.revokeToken(() => {
+        if (renewal === current) renewal = null;
+      });
+    };
     new KKTVService().postRenewToken(
       OauthUtils.renewParams(true),
       (response: AxiosResponse<RenewTokenDocument>) => {
         const refusal = refusalOf(response.data);
         if (refusal) {
-          showAlert(`An error occured: ${errorText(refusal)}. Please try again`);
-          OauthUtils.logout();
+          refuse(`An error occured: ${errorText(refusal)}. Please try again`);
           return;
         }
         const renewed = response.data?.data?.attributes?.data;
-        // an answer without a token is not stored; the wrapper's failure path lets the call go on
+        // an answer without a token is not stored; the wrapper's failure path lets the calls go on
         if (!isNonEmptyText(renewed?.access_token)) throw new Error('renew answer without a token');
         dispatch(actionCreators.saveRenewTokenResponse(renewed));
-        callback();
+        renewal = null;
+        settle('go');
       },
       (failure: unknown) => {
         const answer = (failure as { response?: { data?: unknown } } | null)?.response?.data;
         if (refusalOf(answer)) {
-          showAlert('Session invalidated. Please re-login.');
-          OauthUtils.logout();
+          refuse('Session invalidated. Please re-login.');
           return;
         }
-        callback();
+        renewal = null;
+        settle('go');
       },
     );
   }
@@ -347,38 +409,52 @@ export default class OauthUtils {
   // ---- guest tokens
 
   /**
-   * Fetches and stores a guest token; `onSuccess` runs 1000 ms after it is stored. A login in
-   * progress keeps its state and code challenge, and a user who logged in meanwhile keeps the
-   * user's tokens.
+   * Fetches and stores a guest token; `onSuccess` runs 1000 ms after it is stored. A call made
+   * while a fetch is out shares that fetch and its result. A login in progress keeps its state
+   * and code challenge, and a user who logged in meanwhile keeps the user's tokens.
    */
   static getGuestToken(
     onSuccess?: (response: AxiosResponse<GuestTokenDocument>) => void,
     onError?: (failure: unknown) => void,
   ): void {
+    const waiter: GuestWaiter = { onSuccess, onError };
+    if (guestFetch) {
+      guestFetch.push(waiter);
+      return;
+    }
+    const waiting: GuestWaiter[] = [waiter];
+    guestFetch = waiting;
+    const fail = (failure: unknown) => {
+      guestFetch = null;
+      for (const next of waiting.splice(0)) runSafely(() => next.onError?.(failure));
+    };
     const guestData = isNonEmptyText(store.getState().oauth.state) ? null : OauthUtils.newOauthData();
     if (guestData) dispatch(actionCreators.changeOauthLoginData(guestData.state, guestData.codeChallenge));
-    guestService.getGuestToken(
-      (response) => {
-        const token = response.data?.data;
-        if (!isNonEmptyText(token?.access_token)) {
-          warn(TAG, 'guest token answer without a token');
-          onError?.(new Error('guest token answer without a token'));
-          return;
+    guestService.getGuestToken((response) => {
+      const token = response.data?.data;
+      if (!isNonEmptyText(token?.access_token)) {
+        warn(TAG, 'guest token answer without a token');
+        fail(new Error('guest token answer without a token'));
+        return;
+      }
+      guestFetch = null;
+      if (OauthUtils.isTokenExists()) {
+        log(TAG, 'a user logged in meanwhile: the guest token is not stored');
+      } else {
+        const login = store.getState().oauth;
+        dispatch(actionCreators.saveOauthTokenResponse(token));
+        // storing a token clears the login data; a login of the viewer's own gets it back
+        if (isNonEmptyText(login.state) && login.state !== guestData?.state) {
+          dispatch(actionCreators.changeOauthLoginData(login.state, login.codeChallenge ?? ''));
         }
-        if (OauthUtils.isTokenExists()) {
-          log(TAG, 'a user logged in meanwhile: the guest token is not stored');
-        } else {
-          const login = store.getState().oauth;
-          dispatch(actionCreators.saveOauthTokenResponse(token));
-          // storing a token clears the login data; a login of the viewer's own gets it back
-          if (isNonEmptyText(login.state) && login.state !== guestData?.state) {
-            dispatch(actionCreators.changeOauthLoginData(login.state, login.codeChallenge ?? ''));
-          }
-        }
-        if (onSuccess) setTimeout(() => onSuccess(response), GUEST_CALLBACK_DELAY_MS);
-      },
-      (failure) => onError?.(failure),
-    );
+      }
+      const later = waiting.splice(0).filter((next) => next.onSuccess);
+      if (later.length > 0) {
+        setTimeout(() => {
+          for (const next of later) runSafely(() => next.onSuccess?.(response));
+        }, GUEST_CALLBACK_DELAY_MS);
+      }
+    }, fail);
   }
 
   // ---- logout
@@ -387,8 +463,11 @@ export default class OauthUtils {
     OauthUtils.revokeToken();
   }
 
-  /** Revokes the refresh token; only then are the credentials cleared and the logout page opened. */
-  static revokeToken(): void {
+  /**
+   * Revokes the refresh token; only then are the credentials cleared and the logout page opened.
+   * `answered` runs once the revoke has been answered, either way.
+   */
+  static revokeToken(answered?: () => void): void {
     const { config, oauth } = store.getState();
     new KKTVService().postRevokeToken(
       {
@@ -399,9 +478,13 @@ export default class OauthUtils {
       },
       () => {
         dispatch(actionCreators.logout());
+        answered?.();
         OauthUtils.postLogoutSuccess();
       },
-      () => log(TAG, 'revoke failed; the viewer stays logged in'),
+      () => {
+        log(TAG, 'revoke failed; the viewer stays logged in');
+        answered?.();
+      },
     );
   }
 

@@ -92,13 +92,20 @@ test('a screen drawn while its preload is on the way shows the failure view when
   expect(screen.getByTestId('screen-error-home')).toBeTruthy();
 });
 
-test('a hidden part draws nothing when its code fails, and loads again when drawn anew', async () => {
+test('a hidden part draws nothing when its code fails, tells its owner, and loads again when drawn anew', async () => {
   const { fetches, load } = chunk();
-  const Part = lazyComponent('Part', load, { loading: () => <Text testID="holder" />, onFailure: 'hide' });
+  const onHidden = jest.fn();
+  const Part = lazyComponent('Part', load, {
+    loading: () => <Text testID="holder" />,
+    onFailure: 'hide',
+    onHidden,
+  });
   const first = render(<Part label="bar" />);
   await settle();
+  expect(onHidden).not.toHaveBeenCalled();
   await act(async () => fetches[0]!.reject(new Error('offline')));
   expect(first.toJSON()).toBeNull();
+  expect(onHidden.mock.calls).toEqual([[{ label: 'bar' }]]);
   first.unmount();
 
   render(<Part label="bar" />);

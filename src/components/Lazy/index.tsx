@@ -15,7 +15,7 @@ export interface LazyComponent<P extends object> {
   preload(): Promise<void>;
 }
 
-export interface LazyOptions {
+export interface LazyOptions<P extends object = object> {
   /** Drawn while the code loads. */
   loading: () => ReactNode;
   /**
@@ -23,6 +23,8 @@ export interface LazyOptions {
    * anew, which loads again); "hide" draws nothing and loads again on the next mount.
    */
   onFailure: 'throw' | 'hide';
+  /** With "hide": runs once a failure has hidden the part, so its owner can put its own state right. */
+  onHidden?: (props: P) => void;
 }
 
 type Status<P> =
@@ -34,7 +36,7 @@ type Status<P> =
 export function lazyComponent<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
-  options: LazyOptions,
+  options: LazyOptions<P>,
 ): LazyComponent<P> {
   let status: Status<P> = { kind: 'idle' };
   const listeners = new Set<() => void>();
@@ -72,6 +74,12 @@ export function lazyComponent<P extends object>(
     useEffect(() => {
       if (status.kind === 'idle') start().catch(() => undefined);
     }, []);
+    const hidden = current.kind === 'failed' && options.onFailure === 'hide';
+    useEffect(() => {
+      if (hidden) options.onHidden?.(props);
+      // once per failure, with the props it hid
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [hidden]);
     if (current.kind === 'ready') {
       const Loaded = current.component;
       return <Loaded {...props} />;

@@ -70,4 +70,22 @@ describe('return URLs handed back by the service pages', () => {
     post({ type: 'kktv-url', url: 'kickoratv://watch?v=8' }, opened);
     expect(got).toEqual([`${S}://callback?code=1&state=2`, 'kickoratv://watch?v=7']);
   });
+
+  test('a sign-in window this tab opened before a reload still hands its return back, also before the app listens', () => {
+    const { appUrl } = load('/');
+    // a fresh load knows of no window it opened; the tab is still the window's opener
+    const before = signInWindow();
+    Object.defineProperty(before, 'opener', { value: window });
+    post({ type: 'kktv-url', url: `${S}://callback?code=1&state=2` }, before);
+    post({ type: 'kktv-url', url: `${S}://callback?code=3&state=4` }, signInWindow());
+    const got: string[] = [];
+    const off = appUrl.addListener((url) => got.push(url));
+    post({ type: 'kktv-url', url: `${S}://logout` }, before);
+    off();
+    expect(got).toEqual([`${S}://callback?code=1&state=2`, `${S}://logout`]);
+    // kept for the first listener only
+    const later: string[] = [];
+    appUrl.addListener((url) => later.push(url))();
+    expect(later).toEqual([]);
+  });
 });

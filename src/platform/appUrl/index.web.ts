@@ -64,23 +64,46 @@ function takeLaunchUrl(): string | null {
 
 const launchUrl = takeLaunchUrl();
 
+/** The app URL a service page hands back in `event`, or null for any other message. */
+function handedBack(event: MessageEvent, win: Window): string | null {
+  // only the service's own pages that this page opened may hand a URL back
+  if (event.origin !== win.location.origin || !isServicePageOpenedByApp(event.source)) return null;
+  const data = event.data as { type?: unknown; url?: unknown } | null;
+  if (!data || typeof data !== 'object' || data.type !== MESSAGE_TYPE) return null;
+  if (typeof data.url !== 'string' || !isAppUrl(data.url)) {
+    log(TAG, 'returned URL on a foreign scheme ignored');
+    return null;
+  }
+  return data.url;
+}
+
+// A page may hand its return back while this tab is still starting (a reload during a sign-in):
+// what comes before anything listens is kept for the first listener.
+const EARLY_KEPT = 8;
+const listeners = new Set<(url: string) => void>();
+const early: string[] = [];
+
+function listenForHandBacks(): void {
+  const win = globalThis.window;
+  if (!win?.addEventListener) return;
+  win.addEventListener('message', (event: MessageEvent) => {
+    const url = handedBack(event, win);
+    if (url === null) return;
+    if (listeners.size > 0) {
+      for (const listener of [...listeners]) listener(url);
+    } else if (early.length < EARLY_KEPT) {
+      early.push(url);
+    }
+  });
+}
+
+listenForHandBacks();
+
 export const appUrl: AppUrlSource = {
   getInitialURL: () => Promise.resolve(launchUrl),
   addListener(listener) {
-    const win = globalThis.window;
-    if (!win?.addEventListener) return () => undefined;
-    const onMessage = (event: MessageEvent) => {
-      // only the service's own pages that this page opened may hand a URL back
-      if (event.origin !== win.location.origin || !isServicePageOpenedByApp(event.source)) return;
-      const data = event.data as { type?: unknown; url?: unknown } | null;
-      if (!data || typeof data !== 'object' || data.type !== MESSAGE_TYPE) return;
-      if (typeof data.url !== 'string' || !isAppUrl(data.url)) {
-        log(TAG, 'returned URL on a foreign scheme ignored');
-        return;
-      }
-      listener(data.url);
-    };
-    win.addEventListener('message', onMessage);
-    return () => win.removeEventListener('message', onMessage);
+    listeners.add(listener);
+    for (const url of early.splice(0)) listener(url);
+    return () => listeners.delete(listener);
   },
 };

@@ -27,3 +27,18 @@ test('the stand-in reports its device id when it is new, and answers it on every
   expect(heard).toEqual([[first], []]);
   expect(second).toEqual(first);
 });
+
+test.each([undefined, null, 'watch', 42])(
+  'a delivered %p is refused without a throw or an event',
+  (value) => {
+    const { push, deliverPush } = launch();
+    const opened = jest.fn();
+    push.addEventListener('opened', opened);
+    push.addEventListener('received', opened);
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(() => deliverPush(value as never)).not.toThrow();
+    expect(opened).not.toHaveBeenCalled();
+    expect(warned).toHaveBeenCalled();
+    warned.mockRestore();
+  },
+);

@@ -1,3 +1,4 @@
+import { warn } from '../log';
 import { PushEmitter } from './emitter';
 import type { PushOpenResult, PushService } from './types';
 
@@ -54,9 +55,13 @@ export const push: PushService = {
   },
 };
 
-/** Delivers a push as if the viewer opened it. */
+/** Delivers a push as if the viewer opened it; anything but an open result is refused. */
 export function deliverPush(result: PushOpenResult): void {
   if (!subscribed) return;
+  if (typeof result !== 'object' || result === null) {
+    warn('push', 'not an opened notification; nothing delivered', typeof result);
+    return;
+  }
   emitter.emit('received', result.notification);
   emitter.emit('opened', result);
 }

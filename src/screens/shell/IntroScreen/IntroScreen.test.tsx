@@ -1,5 +1,6 @@
 import { SANDBOX_WAIT } from '../../../../jest/wait';
-import { screen, waitFor } from '@testing-library/react-native';
+import type { FaultSpec } from '../../../../sandbox/src/faults';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 import {
   issuedCalls,
@@ -264,6 +265,55 @@ test('the status bar: shown, translucent, black, light content', async () => {
   await settled();
 });
 
+describe('no start button before the app parameters have let the viewer in', () => {
+  const BANNER = `${API}campaigns/banner-positions/app-splash`;
+  const DEVICE = `${API}videos/drm/add-device`;
+
+  /** Renders the screen and notes whether the start button was ever drawn until `until` holds. */
+  async function buttonSeenUntil(until: () => boolean): Promise<boolean> {
+    renderIntro();
+    let seen = false;
+    await waitFor(() => {
+      if (screen.queryByTestId('intro-start')) seen = true;
+      expect(until()).toBe(true);
+    }, WAIT);
+    return seen;
+  }
+
+  test.each<[string, string, boolean]>([
+    ['the splash banner fails', BANNER, false],
+    ['the device registration fails', DEVICE, false],
+    ['the app was ready before (a reset to the start screen)', '', true],
+  ])(
+    '%s, maintenance on and the parameters late: only the maintenance text',
+    async (_name, failing, ready) => {
+      if (failing) api.sandbox.setFault({ path: failing, status: 500 });
+      store.dispatch(actionCreators.setIsReadyFlag(ready));
+      api.sandbox.setAppParams({ maintenance_mode: true, maintenance_message: 'Rehat' }, true);
+      api.sandbox.setFault({ path: `${API}config/app-params`, latencyMs: 1200 });
+      const seen = await buttonSeenUntil(() => screen.queryByTestId('intro-maintenance') !== null);
+      expect(seen).toBe(false);
+      await sleep(700); // past the ready step's delay
+      expect(screen.queryByTestId('intro-start')).toBeNull();
+    },
+  );
+
+  test('a failed banner with open gates: the button comes once the parameters have answered', async () => {
+    api.sandbox.setFault({ path: BANNER, status: 500 });
+    api.sandbox.setFault({ path: `${API}config/app-params`, latencyMs: 800 });
+    api.sandbox.setFault({ path: ROOT, latencyMs: 3000 });
+    renderIntro();
+    let beforeParams = false;
+    await waitFor(() => {
+      const shown = screen.queryByTestId('intro-start') !== null;
+      if (shown && store.getState().config.appParams === null) beforeParams = true;
+      expect(shown).toBe(true);
+    }, WAIT);
+    expect(beforeParams).toBe(false);
+    expect(store.getState().config.isReady).toBe(false);
+  });
+});
+
 describe('a deep link and a push that arrive while the gates run', () => {
   // the gates run again after the app was ready (a return from the background resets to here)
   test.each<[string, Record<string, unknown>, boolean, Call[]]>([
@@ -296,6 +346,17 @@ describe('a deep link and a push that arrive while the gates run', () => {
     expect(calls.filter(([, key]) => key !== 'internasional')).toEqual(expected);
     expect(store.getState().session.androidPendingNotification).toBeNull();
   });
+});
+
+test('a push held while the gates run again opens once they pass, on iOS too', async () => {
+  setPlatformOSForTesting('ios');
+  store.dispatch(actionCreators.setIsReadyFlag(true));
+  api.sandbox.setFault({ path: `${API}config/app-params`, latencyMs: 300 });
+  renderIntro();
+  handlePushNotificationPayload({ watch: '42' });
+  expect(calls).toEqual([]);
+  await waitFor(() => expect(calls).toContainEqual(['navigate', 'VideoDetail', { videoID: '42' }]), WAIT);
+  await settled();
 });
 
 describe('the completion step', () => {
@@ -333,6 +394,31 @@ describe('the completion step', () => {
     pressAlertButton('OK');
     expect(calls).toContainEqual(['navigate', 'featuredTab', { type: 'reset' }]);
   });
+
+  test.each<[string, FaultSpec]>([
+    ['the "(3)" alert', rootWith(['nope'])],
+    ['a featured root that fails', { path: ROOT, status: 500 }],
+  ])(
+    'entering after %s makes the app ready: a held push replays, a later one opens',
+    async (_name, fault) => {
+      setPlatformOSForTesting('android');
+      api.sandbox.setFault(fault);
+      renderIntro();
+      handlePushNotificationPayload({ watch: '41' });
+      if ('status' in fault) {
+        fireEvent.press(await screen.findByTestId('intro-start', {}, WAIT));
+      } else {
+        await waitFor(() => expect(shownAlerts().map((a) => a.buttons[0]?.text)).toContain('OK'), WAIT);
+        pressAlertButton('OK');
+      }
+      expect(store.getState().config.isReady).toBe(true);
+      handlePushNotificationPayload({ watch: '42' });
+      expect(calls.filter(([, key]) => key === 'VideoDetail')).toEqual([
+        ['navigate', 'VideoDetail', { videoID: '41' }],
+        ['navigate', 'VideoDetail', { videoID: '42' }],
+      ]);
+    },
+  );
 
   test.each([
     ['fails', { path: ROOT, status: 500 }, 1],

@@ -18,6 +18,7 @@ const TAG = 'IntroScreen';
 export function onHomeScreenPress(): void {
   Actions.navigate('featuredTab', { type: 'reset' });
   Actions.replace('featuredTab');
+  enteredApp();
 }
 
 export function onLogin(): void {
@@ -27,6 +28,17 @@ export function onLogin(): void {
 /** The button of the child-playlist failure alert. */
 export function onErrorButton(): void {
   Actions.navigate('featuredTab', { type: 'reset' });
+  enteredApp();
+}
+
+/**
+ * Once the viewer is in, the app is ready, however the start ended (a failed playlist, a root
+ * without children): a push held meanwhile is replayed now instead of being shelved for the run.
+ */
+function enteredApp(): void {
+  if (store.getState().config.isReady) return;
+  store.dispatch(actionCreators.setIsReadyFlag(true));
+  checkPendingNotification();
 }
 
 /**

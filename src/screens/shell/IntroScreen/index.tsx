@@ -6,6 +6,7 @@ import { SplashImage } from '../../../assets/img/SplashImage';
 import { deviceInfo } from '../../../platform/device';
 import { splash } from '../../../platform/splash';
 import { Actions } from '../../../router/navigation';
+import { startGate } from '../../../router/startGate';
 import type { RootState } from '../../../store';
 import { scale, verticalScale } from '../../../utils/scale';
 import type { MaintenanceParams } from '../../../utils/Utils';
@@ -63,11 +64,22 @@ export function IntroScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Once the app is ready, any change of the configuration lets the button show shortly after.
+  // Once the app is ready, any change of the configuration lets the button show shortly after,
+  // but only once this run's gates have let the viewer in.
   useEffect(() => {
     if (!config.isReady) return undefined;
-    const timer = setTimeout(() => setLoading(false), READY_LOADING_DELAY_MS);
-    return () => clearTimeout(timer);
+    let current = true;
+    const timer = setTimeout(
+      () =>
+        startGate.whenPassed(() => {
+          if (current) setLoading(false);
+        }),
+      READY_LOADING_DELAY_MS,
+    );
+    return () => {
+      current = false;
+      clearTimeout(timer);
+    };
   }, [config]);
 
   const buttonLabel = config.loginOnIntro ? 'LOGIN' : intl.formatMessage({ id: 'GET_STARTED' });

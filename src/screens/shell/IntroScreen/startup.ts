@@ -19,8 +19,8 @@ import { showMaintenanceAlert, showNeedUpdateAlert, startupGate } from './gates'
 const TAG = 'IntroScreen';
 
 /**
- * How long the featured playlists may take before the viewer is let in all the same: a request
- * whose token step gives up never answers at all.
+ * How long the featured playlists may take before the viewer is let in all the same, should an
+ * answer never come at all.
  */
 export const startupTiming = { featuredPatienceMs: 30000 };
 
@@ -49,15 +49,23 @@ function getCallApiBanner(view: IntroView): void {
       const url = response.data?.data?.[0]?.attributes?.banners?.[0]?.attributes?.imageUrl;
       if (typeof url === 'string' && url !== '') view.setImageBackground(url);
     },
-    () => view.setLoading(false),
+    () => endSpinnerOnceIn(view),
   );
+}
+
+/**
+ * A failed banner or device registration ends the spinner early, but never before the app
+ * parameters have let the viewer in: the button must not offer a way around the gates.
+ */
+function endSpinnerOnceIn(view: IntroView): void {
+  startGate.whenPassed(() => view.setLoading(false));
 }
 
 function DrmAddDevice(view: IntroView): void {
   new KKTVService().addDevice(
     deviceInfo.getUniqueId(),
     (response) => dispatch(actionCreators.saveVuid(response.data?.data?.attributes?.vuid ?? null)),
-    () => view.setLoading(false),
+    () => endSpinnerOnceIn(view),
   );
 }
 

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { withSandbox } from '../../../../jest/sandboxApi';
 import { formatterProps } from '../../../i18n';
 import { shownAlerts } from '../../../platform/alert/fake';
+import { actionCreators } from '../../../actions';
 import { store } from '../../../store';
 import { silencePlainLogs } from '../../../utils/log';
 import type { PlaylistResource } from '../../../services/records';
@@ -80,6 +81,38 @@ describe('a catalogue that does not come', () => {
     },
   );
 
+  test.each([
+    ['a guest whose token expired, with a failed guest-token call', 'guest'],
+    ['a viewer whose renewal is refused', 'refused'],
+  ] as const)('%s: the error view, and "tryAgain" brings the rows', async (_name, viewer) => {
+    if (viewer === 'guest') {
+      api.sandbox.setFault({ path: '/accounts/_/v1/guest/token', status: 500, times: 1 });
+      store.dispatch(actionCreators.saveOauthTokenResponse({ access_token: 'g', expires_in: -60 }));
+    } else {
+      store.dispatch(
+        actionCreators.saveOauthTokenResponse({
+          access_token: 'u',
+          token_type: 'Bearer',
+          refresh_token: 'refused',
+          expires_in: -60,
+        }),
+      );
+    }
+    renderList();
+    await screen.findByTestId('VideoScreen-error', {}, WAIT);
+    expect(api.sandbox.requestsTo(VOD, 'GET')).toHaveLength(0);
+    // a refusal is told once, by its own alert; a failed guest token by the error view alone
+    expect(shownAlerts().map((a) => a.title)).toEqual(
+      viewer === 'guest' ? [] : ['An error occured: invalid_grant. Please try again'],
+    );
+    await act(async () => {
+      for (let i = 0; i < 500 && store.getState().oauth.refreshToken; i += 1)
+        await new Promise((r) => setTimeout(r, 10));
+    });
+    fireEvent.press(screen.getByTestId('VideoScreen-error-retry'));
+    await screen.findByText('Serial Kickora', {}, WAIT);
+  });
+
   test('a pull on the error view asks again', async () => {
     api.sandbox.setFault({ path: VOD, status: 503, times: 1 });
     renderList();
@@ -107,7 +140,8 @@ test('a row whose playlist answers without data alerts and stays empty; the othe
   renderList();
   await screen.findByTestId('PlayListBox-pyl-vod-serial', {}, WAIT);
   await act(async () => {
-    for (let i = 0; i < 1000 && shownAlerts().length === 0; i += 1) await new Promise((r) => setTimeout(r, 20));
+    for (let i = 0; i < 1000 && shownAlerts().length === 0; i += 1)
+      await new Promise((r) => setTimeout(r, 20));
   });
   expect(shownAlerts()).toHaveLength(1);
   expect(screen.queryByTestId('PlayListBox-pyl-sorotan')).toBeNull();
