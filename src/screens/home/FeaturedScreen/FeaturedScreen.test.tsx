@@ -136,15 +136,18 @@ describe('loading', () => {
     ['without data', 'no-data'],
     ['of broken JSON', 'json'],
   ] as const)(
-    'a news answer %s is a failure: an alert, and news and boxes hidden',
+    'a news answer %s leaves the news box out, with no alert, and keeps every category box',
     async (_name, malformed) => {
       api.sandbox.setFault({ path: NEWS, malformed });
       renderHome();
       await screen.findByTestId('NewBanner', {}, WAIT);
       await settled();
-      expect(shownAlerts()).toHaveLength(1);
+      await waitFor(
+        () => expect([...boxOrder()].sort()).toEqual(['ArticleBox-timnas', 'ArticleBox-transfer']),
+        WAIT,
+      );
+      expect(shownAlerts()).toHaveLength(0);
       expect(screen.queryByText('Berita Terbaru')).toBeNull();
-      expect(boxOrder()).toEqual([]);
       expect(screen.getByTestId('FooterBar')).toBeTruthy();
     },
   );
@@ -165,23 +168,38 @@ describe('loading', () => {
 });
 
 describe('failures and pull to refresh', () => {
-  test('one failed category hides the news and every box for good; carousel and footer stay', async () => {
+  test('one failed request hides the news and every box until a pull, whose answers are drawn again', async () => {
     api.sandbox.setFault({ path: `${LISTS}timnas`, status: 500, body: { error: 'list store offline' } });
     renderHome();
     await screen.findByTestId('NewBanner', {}, WAIT);
     await settled();
-    expect(shownAlerts().length).toBeGreaterThan(0);
+    expect(shownAlerts()).toHaveLength(1);
     expect(screen.queryByText('Berita Terbaru')).toBeNull();
     expect(boxOrder()).toEqual([]);
     expect(screen.getByTestId('FooterBar')).toBeTruthy();
 
-    api.sandbox.clearFaults();
+    // the failure still answers on the first pull: hidden again, one more alert
     await pullToRefresh();
     expect(screen.getByTestId('FeaturedScreen-loading')).toBeTruthy();
     await screen.findByTestId('NewBanner', {}, WAIT);
     await settled();
+    expect(shownAlerts()).toHaveLength(2);
     expect(screen.queryByText('Berita Terbaru')).toBeNull();
     expect(boxOrder()).toEqual([]);
+
+    api.sandbox.clearFaults();
+    await pullToRefresh();
+    await screen.findByTestId('NewBanner', {}, WAIT);
+    await settled();
+    await waitFor(
+      () => expect([...boxOrder()].sort()).toEqual(['ArticleBox-timnas', 'ArticleBox-transfer']),
+      WAIT,
+    );
+    await waitFor(
+      () => expect(within(screen.getByTestId('ArticleBoxInfoNews')).getAllByRole('button')).toHaveLength(9),
+      WAIT,
+    );
+    expect(shownAlerts()).toHaveLength(2);
   });
 
   test('mount asks for the news, then the categories in menu order; a pull asks for the categories, then the news', async () => {
