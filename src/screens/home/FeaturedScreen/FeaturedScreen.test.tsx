@@ -154,15 +154,28 @@ describe('loading', () => {
 
   test('records that cannot be drawn are skipped and the rest of the news is drawn', async () => {
     const answer = (await axios.get<{ data: object[] }>(`${api.sandbox.url}${NEWS}?size=9`)).data;
-    const [first, second, ...rest] = answer.data as { id: string }[];
-    const { attributes: _dropped, ...bare } = second as { id: string; attributes: unknown };
-    const data = [first, null, bare, { id: 'x', attributes: null }, 'text', ...rest];
+    const [first, second, third, fourth, ...rest] = answer.data as { id: string; attributes: object }[];
+    const { attributes: _dropped, ...bare } = second!;
+    const objectTitle = { ...third!, attributes: { ...third!.attributes, title: { en: 'x' } } };
+    const numberPicture = { ...fourth!, attributes: { ...fourth!.attributes, imageUrl: 42 } };
+    const data = [
+      first,
+      null,
+      bare,
+      { id: 'x', attributes: null },
+      'text',
+      objectTitle,
+      numberPicture,
+      ...rest,
+    ];
     api.sandbox.setFault({ path: NEWS, body: { ...answer, data } });
     renderHome();
     const news = await screen.findByTestId('ArticleBoxInfoNews', {}, WAIT);
-    await waitFor(() => expect(within(news).getAllByRole('button')).toHaveLength(8), WAIT);
+    await waitFor(() => expect(within(news).getAllByRole('button')).toHaveLength(7), WAIT);
     expect(within(news).getByTestId(`article-card-${first!.id}`)).toBeTruthy();
+    expect(within(news).getByTestId(`article-card-${fourth!.id}`)).toBeTruthy();
     expect(within(news).queryByTestId(`article-card-${bare.id}`)).toBeNull();
+    expect(within(news).queryByTestId(`article-card-${third!.id}`)).toBeNull();
     expect(screen.getByTestId('ArticleBox-timnas')).toBeTruthy();
   });
 });

@@ -13,6 +13,7 @@ import type {
   ArticlesDocument,
 } from '../../../services/records';
 import KKTVService from '../../../services/KKTVService';
+import { listTitle } from '../../../utils/articleRecords';
 import type { RootState } from '../../../store';
 import { moderateScale, scale } from '../../../utils/scale';
 
@@ -139,7 +140,7 @@ export function FeaturedScreen(_props: FeaturedScreenProps) {
               <ArticleBox
                 key={`${list.id}-${index}`}
                 listArticle={list}
-                titleHeader={list.attributes?.title}
+                titleHeader={listTitle(list)}
               />
             ))}
           </>
