@@ -220,12 +220,50 @@ describe('reloading', () => {
     expect(guideAsked()[0]).toBe(`${formatDay(today())}/playlists/kktv`);
     expect(videosAsked()).toEqual(['kktv']);
     await waitFor(() => expect(listTitles()).toEqual(notEnded(programmesOfDay('kktv', today()))), WAIT);
-    // the day last fetched through the strip is not fetched again
+    // the list is today's now: the day chosen before is asked for again, and today is not
+    api.sandbox.clearRequests();
+    fireEvent.press(screen.getByTestId('date-1'));
+    await waitFor(
+      () => expect(listTitles()).toEqual(programmesOfDay('kktv', addDays(1)).map((p) => p.title)),
+      WAIT,
+    );
+    expect(guideAsked()[0]).toBe(`${formatDay(addDays(1))}/playlists/kktv`);
     api.sandbox.clearRequests();
     fireEvent.press(screen.getByTestId('date-1'));
     await settled();
     expect(guideAsked()).toEqual([]);
   });
+
+  test.each([
+    ['a pull', 'pull'],
+    ['a channel push', 'push'],
+  ] as const)(
+    'after %s, the day chosen before, tapped while the slow answer is on its way, is the day shown',
+    async (_name, how) => {
+      const { rerender } = render(view({}));
+      await guideShown();
+      await waitFor(() => expect(screen.getByTestId('channel-rude')).toBeTruthy(), WAIT);
+      fireEvent.press(screen.getByTestId('date-2'));
+      await waitFor(
+        () => expect(listTitles()).toEqual(programmesOfDay('kktv', addDays(2)).map((p) => p.title)),
+        WAIT,
+      );
+      const channel = how === 'pull' ? 'kktv' : 'rude';
+      api.sandbox.setFault({ path: guidePath(today(), channel), latencyMs: 800 });
+      if (how === 'pull') act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      else rerender(view({ channelId: 'rude', fromNotif: true, channelName: 'rude' }));
+      fireEvent.press(await screen.findByTestId('date-2', {}, WAIT));
+      await waitFor(
+        () => expect(listTitles()).toEqual(programmesOfDay(channel, addDays(2)).map((p) => p.title)),
+        WAIT,
+      );
+      // the slow answer for today comes in after and changes nothing
+      await waitFor(() => expect(guideAsked()).toContain(`${formatDay(today())}/playlists/${channel}`), WAIT);
+      await settled();
+      expect(screen.queryByTestId('guide-loading')).toBeNull();
+      expect(listTitles()).toEqual(programmesOfDay(channel, addDays(2)).map((p) => p.title));
+    },
+  );
 
   test('a channel change after a pull on a later day asks for today, the day on screen', async () => {
     render(view({}));
