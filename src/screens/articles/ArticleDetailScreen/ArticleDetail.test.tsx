@@ -129,24 +129,22 @@ test('a related title opens that article on top and the header names it', async 
   expect(store.getState().router.customTitle).toBe(title);
 });
 
-test('a record of its own: date and time as written, quoted summary, body without tabs, no video', async () => {
+/** Article 17 answers with these attributes. */
+const article17 = (attributes: Record<string, unknown>) =>
   api.sandbox.setFault({
     path: `${API}articles/articles/17`,
-    body: {
-      data: {
-        type: 'articles',
-        id: '17',
-        attributes: {
-          title: 'Big win',
-          author: 'Desk',
-          createdAt: '2019-02-08T03:56:03Z',
-          readTime: 3,
-          summary: 'Big win',
-          content: 'Line\twith\ttabs',
-          video: null,
-        },
-      },
-    },
+    body: { data: { type: 'articles', id: '17', attributes } },
+  });
+
+test('a record of its own: date and time as written, quoted summary, body without tabs, no video', async () => {
+  article17({
+    title: 'Big win',
+    author: 'Desk',
+    createdAt: '2019-02-08T03:56:03Z',
+    readTime: 3,
+    summary: 'Big win',
+    content: 'Line\twith\ttabs',
+    video: null,
   });
   api.sandbox.setFault({
     path: `${API}articles/related/17`,
@@ -172,25 +170,16 @@ test('a record of its own: date and time as written, quoted summary, body withou
 });
 
 test('fields of the wrong kind are left out and the rest of the article is drawn', async () => {
-  api.sandbox.setFault({
-    path: `${API}articles/articles/17`,
-    body: {
-      data: {
-        type: 'articles',
-        id: '17',
-        attributes: {
-          title: { en: 'Big win' },
-          imageUrl: 42,
-          imageCaption: ['caption'],
-          author: 'Desk',
-          createdAt: '2019-02-08T03:56:03Z',
-          readTime: 3,
-          summary: 7,
-          content: 'The body',
-          video: { title: 'no id' },
-        },
-      },
-    },
+  article17({
+    title: { en: 'Big win' },
+    imageUrl: 42,
+    imageCaption: ['caption'],
+    author: 'Desk',
+    createdAt: '2019-02-08T03:56:03Z',
+    readTime: 3,
+    summary: 7,
+    content: 'The body',
+    video: { title: 'no id' },
   });
   const related = (id: string, title: unknown) => ({ type: 'articles', id, attributes: { title } });
   api.sandbox.setFault({

@@ -205,6 +205,17 @@ describe('choosing', () => {
   });
 });
 
+/** Once the tab and its channels are in: the day after tomorrow chosen and its kktv guide shown. */
+async function onDayTwo(): Promise<void> {
+  await guideShown();
+  await waitFor(() => expect(screen.getByTestId('channel-rude')).toBeTruthy(), WAIT);
+  fireEvent.press(screen.getByTestId('date-2'));
+  await waitFor(
+    () => expect(listTitles()).toEqual(programmesOfDay('kktv', addDays(2)).map((p) => p.title)),
+    WAIT,
+  );
+}
+
 describe('reloading', () => {
   test("a pull shows the spinner, then asks the video and today's guide again; the strip keeps its last day", async () => {
     render(view({}));
@@ -241,13 +252,7 @@ describe('reloading', () => {
     'after %s, the day chosen before, tapped while the slow answer is on its way, is the day shown',
     async (_name, how) => {
       const { rerender } = render(view({}));
-      await guideShown();
-      await waitFor(() => expect(screen.getByTestId('channel-rude')).toBeTruthy(), WAIT);
-      fireEvent.press(screen.getByTestId('date-2'));
-      await waitFor(
-        () => expect(listTitles()).toEqual(programmesOfDay('kktv', addDays(2)).map((p) => p.title)),
-        WAIT,
-      );
+      await onDayTwo();
       const channel = how === 'pull' ? 'kktv' : 'rude';
       api.sandbox.setFault({ path: guidePath(today(), channel), latencyMs: 800 });
       if (how === 'pull') act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
@@ -267,13 +272,7 @@ describe('reloading', () => {
 
   test('a channel change after a pull on a later day asks for today, the day on screen', async () => {
     render(view({}));
-    await guideShown();
-    await waitFor(() => expect(screen.getByTestId('channel-rude')).toBeTruthy(), WAIT);
-    fireEvent.press(screen.getByTestId('date-2'));
-    await waitFor(
-      () => expect(listTitles()).toEqual(programmesOfDay('kktv', addDays(2)).map((p) => p.title)),
-      WAIT,
-    );
+    await onDayTwo();
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await waitFor(() => expect(listTitles()).toEqual(notEnded(programmesOfDay('kktv', today()))), WAIT);
     api.sandbox.clearRequests();
