@@ -115,3 +115,66 @@ test('a news record without attributes costs its own card only: the home tab is 
   await page.getByTestId('tab-_featuredTab').click();
   await home.getByTestId('ArticleBox-timnas').waitFor(WAIT);
 });
+
+/** Dismisses every alert on the page, one after the other, until none is left for a moment. */
+async function dismissAlerts(): Promise<number> {
+  let dismissed = 0;
+  for (;;) {
+    const alert = page.getByTestId('alert').last();
+    try {
+      await alert.waitFor({ timeout: 1500 });
+    } catch {
+      return dismissed;
+    }
+    await alert.getByRole('button').last().click();
+    dismissed += 1;
+  }
+}
+
+/** A mouse drag straight down from the top of the home tab: its pull to refresh. */
+async function pullHome(): Promise<void> {
+  const box = (await page.getByTestId('FeaturedScreen-scroll').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 160, { steps: 8 });
+  await page.mouse.up();
+}
+
+test('with the network cut after the start and brought back, one pull brings the home news back', async () => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await enterHome();
+  const home = page.getByTestId('scene-_featuredTab');
+  await home.getByTestId('ArticleBox-timnas').waitFor(WAIT);
+
+  const cdp = await page.context().newCDPSession(page);
+  const network = (offline: boolean) =>
+    cdp.send('Network.emulateNetworkConditions', {
+      offline,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  await network(true);
+  await pullHome();
+  await home.getByTestId('FooterBar').waitFor(WAIT);
+  assert.ok((await dismissAlerts()) > 0, 'each failed request is alerted');
+  assert.equal(await home.getByText('Berita Terbaru', { exact: true }).count(), 0);
+  assert.equal(await home.locator('[data-testid^="ArticleBox-"]').count(), 0);
+
+  await network(false);
+  const newsAsked = app.sandbox.requestsTo('/api/v2/articles/articles', 'GET').length;
+  await pullHome();
+  await home.getByText('Berita Terbaru', { exact: true }).waitFor(WAIT);
+  for (const slug of CATEGORIES) await home.getByTestId(`ArticleBox-${slug}`).waitFor(WAIT);
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('[data-testid="ArticleBoxInfoNews"] [data-testid^="article-card-"]')
+        .length === 9,
+    undefined,
+    WAIT,
+  );
+  assert.equal(app.sandbox.requestsTo('/api/v2/articles/articles', 'GET').length, newsAsked + 1);
+  assert.equal(await page.getByTestId('alert').count(), 0);
+});

@@ -238,3 +238,40 @@ test('a short description of seven lines folds to four with "read more", and unf
   assert.ok(Math.abs(whole / folded - 7 / 4) < 0.15, `folded ${folded}, whole ${whole}`);
   assert.equal((await text.innerText()).split('\n').length, 7);
 });
+
+test('back from an episode names the series again, by the header control and by browser Back; a reload of the series draws it again', async () => {
+  const SERIES = 'Jejak Garuda';
+  const headerTitle = (wanted: string) =>
+    page.waitForFunction(
+      (t) => document.querySelector('[data-testid="header-title"]')?.textContent === t,
+      wanted,
+      WAIT,
+    );
+  await page.goto(app.sandbox.url);
+  const start = page.getByText('MULAI', { exact: true });
+  await start.waitFor(WAIT);
+  await start.click();
+  await page.getByTestId('tab-_videosTab').click();
+  await page.getByTestId('PlayListCard-pyl-jejak-garuda').click();
+  const series = page.getByTestId('scene-VideoDetailSeriesScreen');
+  await series.getByText('5 Episodes', { exact: true }).waitFor(WAIT);
+  await headerTitle(SERIES);
+
+  for (const back of ['header control', 'browser Back'] as const) {
+    await series.getByTestId('VideoListView-open-jg-e01').click();
+    await page.waitForURL((url) => url.pathname === '/watch', WAIT);
+    // the header cuts the episode's title to its first 25 characters
+    await headerTitle('Jejak Garuda - Episode 1:...');
+    if (back === 'header control') await page.getByTestId('header-back').click();
+    else await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/series', WAIT);
+    await series.getByText('5 Episodes', { exact: true }).waitFor(WAIT);
+    await headerTitle(SERIES);
+  }
+
+  assert.equal(new URL(page.url()).search, '?seriesID=pyl-jejak-garuda');
+  await page.reload();
+  await series.getByText(SERIES, { exact: true }).first().waitFor(WAIT);
+  await series.getByText('5 Episodes', { exact: true }).waitFor(WAIT);
+  assert.equal(await series.getByTestId(/^VideoListView-jg-e0\d$/).count(), 5);
+});

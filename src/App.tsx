@@ -23,6 +23,7 @@ import SubscriptionUtils from './services/SubscriptionUtils';
 import Utils from './utils/Utils';
 import { urlOpener } from './platform/linking';
 import { log, silencePlainLogs } from './utils/log';
+import { takeStartMoment } from './utils/startMoment';
 import { deinitPushHandling, handlePushNotificationPayload, initPushHandling } from './pushHandling';
 import {
   appStateTransition,
@@ -38,6 +39,8 @@ export { store, persistStoreConfig };
 export { handlePushNotificationPayload };
 
 splash.preventAutoHide();
+// the system-information page shows when this run began
+takeStartMoment();
 
 // Every API call runs the token step first.
 KKTVService.setTokenStep((go, force, giveUp) => OauthUtils.tryRefreshToken(go, force, giveUp));

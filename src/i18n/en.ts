@@ -137,12 +137,6 @@ export const EN: Readonly<Record<string, string>> = Object.freeze({
   copyLink: 'Link copied',
   liveNow: 'LIVE NOW',
 
-  // Looked up by the login alerts and the next-video offer.
-  Login: 'Login',
-  videoNext: 'Up next:',
-  nextYes: 'Play',
-  nextNo: 'Not now',
-
   // Names that screen readers announce for controls without a visible text.
   searchLabel: 'Search',
   searchField: 'Search videos, matches and channels',

@@ -135,12 +135,6 @@ export const ID: Readonly<Record<string, string>> = Object.freeze({
   copyLink: 'Tautan tersalin',
   liveNow: 'SEDANG TAYANG',
 
-  // Looked up by the login alerts, the next-video offer and the library tabs.
-  Login: 'Login',
-  videoNext: 'Selanjutnya:',
-  nextYes: 'Putar',
-  nextNo: 'Nanti saja',
-
   // Names that screen readers announce for controls without a visible text.
   searchLabel: 'Cari',
   searchField: 'Cari video, pertandingan dan saluran',

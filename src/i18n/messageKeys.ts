@@ -14,7 +14,6 @@ export const MESSAGE_KEYS = [
   'confirmation',
   'Later',
   // Login, logout and leaving the app
-  'Login',
   'loginFailed',
   'loginSuccess',
   'logoutSuccess',
@@ -23,13 +22,10 @@ export const MESSAGE_KEYS = [
   'GET_STARTED',
   'Current_Productions',
   'SoccerAnyWhere',
-  // Player errors and the next-video offer
+  // Player errors
   'serviceOnlyAvailableInIndonesia',
   'videoNotAvailableYet',
   'errorOccur',
-  'videoNext',
-  'nextYes',
-  'nextNo',
   // Rate-the-app chain
   'RateKickoraTV',
   'AreYouEjoyKickoraTV',

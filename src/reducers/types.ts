@@ -59,7 +59,8 @@ export interface UserInfoRecord {
   first_name?: string;
   last_name?: string;
   email?: string;
-  phone_number?: string;
+  /** null when the account has no number */
+  phone_number?: string | null;
 }
 
 export type SubscriptionData = Record<string, unknown>;

@@ -10,7 +10,7 @@ import { showToast } from '../platform/toast';
 import type { RootState } from '../store';
 import { warn } from '../utils/log';
 import { onBrowserBack } from './browserBack';
-import { isHeaderTitleOf } from './headerTitleOwner';
+import { isHeaderTitleOf, titleOfData } from './headerTitleOwner';
 import { registerBridge } from './devBridge';
 import { createHardwareBack } from './hardwareBack';
 import { createUrlHandler } from './handleOpenURL';
@@ -105,11 +105,14 @@ export function LinkedRouter({ scheme }: LinkedRouterProps) {
       .catch((failure: unknown) => warn(TAG, 'could not read the URL that started the app', String(failure)));
     const offUrl = appUrl.addListener((url) => handleOpenURL({ url }));
     const offBack = backButton.addListener(back.handleHardwareBack);
-    // as the back control does; a title the scene now in front has already put back stays
+    // as the back control does: the title of the record the scene now in front was opened with
+    // (a series), else none; a title the scene in front has already put back stays
     const offBrowserBack = onBrowserBack(() => {
-      const front = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
-      if (!isHeaderTitleOf(front, store.getState().router.customTitle))
-        store.dispatch(actionCreators.setCustomTitle(null));
+      const front = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+      const title = store.getState().router.customTitle;
+      if (isHeaderTitleOf(front?.key, title)) return;
+      const own = titleOfData(front?.params);
+      if (title !== own) store.dispatch(actionCreators.setCustomTitle(own));
     });
     const offBridgeUrl = registerBridge('openURL', (url: string) => handleOpenURL({ url }));
     // the stand-in press goes through the back button's handlers: an open web player takes it first

@@ -14,3 +14,14 @@ export function claimHeaderTitle(routeKey: string | undefined, title: string): v
 export function isHeaderTitleOf(routeKey: string | undefined, title: string | null | undefined): boolean {
   return owner !== null && routeKey !== undefined && owner.routeKey === routeKey && owner.title === title;
 }
+
+/**
+ * The header title of a scene opened with a record: the record's title (a series screen's
+ * playlist), or null for a scene without one, which shows its own title.
+ */
+export function titleOfData(params: unknown): string | null {
+  const data = (params as { data?: unknown } | undefined)?.data;
+  if (data === undefined || data === null || typeof data !== 'object') return null;
+  const title = (data as { attributes?: { title?: unknown } }).attributes?.title;
+  return typeof title === 'string' ? title : null;
+}

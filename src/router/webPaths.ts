@@ -80,7 +80,11 @@ export const linkingConfig: Config = {
 const ROOT_SCENES = ['intro', 'internasional', FEATURED_GROUP];
 
 /** Parameters that must be content ids when they come from an address. */
-const ID_PARAMS: Record<string, string> = { VideoDetail: 'videoID', article: 'articleID' };
+const ID_PARAMS: Record<string, string> = {
+  VideoDetail: 'videoID',
+  article: 'articleID',
+  VideoDetailSeriesScreen: 'seriesID',
+};
 
 /** The id each of these scenes cannot open without; an address lacking it opens the home tab. */
 const NEEDED_PARAMS: Record<string, string> = { ...ID_PARAMS, Category: 'dataMenu' };
@@ -100,6 +104,7 @@ const NO_ADDRESS_SCENES = ['videoList', 'playlistDetail'];
 const ADDRESS_PARAMS: Record<string, readonly string[]> = {
   article: ['articleID'],
   VideoDetail: ['videoID', 'fromNotifikasi', 'fromBar', 'episode', 'season'],
+  VideoDetailSeriesScreen: ['seriesID'],
   webview: ['uri'],
   searchResult: ['searchValue', 'Loading'],
   Category: ['dataMenu', 'dataTitle'],
@@ -189,10 +194,22 @@ export const stateFromPath: NonNullable<Linking['getStateFromPath']> = (path, op
   return state as ReturnType<typeof getStateFromPath>;
 };
 
+/**
+ * The ids that stand in an address for a record a scene was handed: the series screen is opened
+ * with its playlist record, and a reload finds the series again by its id.
+ */
+function recordIds(name: string, params: Params): Params {
+  if (name !== 'VideoDetailSeriesScreen' || params.seriesID !== undefined || !isRecord(params.data))
+    return {};
+  const id = params.data.id;
+  return typeof id === 'string' || typeof id === 'number' ? { seriesID: String(id) } : {};
+}
+
 function forAddress(name: string, params: unknown): Params | undefined {
   if (!isRecord(params)) return undefined;
   const title = tableTitle(name);
   const out: Params = {};
+  Object.assign(out, recordIds(name, params));
   for (const [key, value] of Object.entries(params)) {
     if (key === 'title' && value === title) continue;
     if (isGroupKey(name) && key === 'params') {

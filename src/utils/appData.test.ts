@@ -86,17 +86,30 @@ describe('getAndPopulatePlaylists', () => {
     ]);
   });
 
-  test('a failed root request calls neither callback', async () => {
-    server.reply('/videos/playlists/pyl1552884', { status: 500, body: { error: 'down' } });
+  test.each([
+    ['a failed root request', { status: 500, body: { error: 'down' } }, 'failed'],
+    [
+      'a root without children',
+      { body: { data: [{ type: 'playlists', id: 'pyl1552884', attributes: {} }] } },
+      'empty',
+    ],
+  ])('%s calls neither callback; only a caller that asks is told', async (_name, reply, reason) => {
+    server.reply('/videos/playlists/pyl1552884', reply);
     const calls: string[] = [];
     Utils.getAndPopulatePlaylists(
       'pyl1552884',
       () => calls.push('child'),
       () => calls.push('error'),
     );
-    await until(() => server.requests.length > 0);
+    Utils.getAndPopulatePlaylists(
+      'pyl1552884',
+      () => calls.push('child'),
+      () => calls.push('error'),
+      (why) => calls.push(why),
+    );
+    await until(() => calls.length > 0);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(calls).toEqual([]);
+    expect(calls).toEqual([reason]);
   });
 });
 

@@ -19,18 +19,25 @@ export function getChannelName(channelId: string): string {
 /**
  * Loads the featured root playlist, then each of its children side by side. Each child that loads
  * stores the root's child list and calls `onChildLoaded` with it; each that fails calls
- * `onChildError`. A failed root request is only logged.
+ * `onChildError`. A failed root request, or a root without children, calls neither: it is logged
+ * and told to `onRootUnusable` when given, so the start-up can let the viewer in all the same.
  */
 export function getAndPopulatePlaylists(
   rootPlaylistId: string,
   onChildLoaded: (children: Resource[]) => void,
   onChildError?: OnError,
+  onRootUnusable?: (reason: 'failed' | 'empty') => void,
 ): void {
   new KKTVService().getVideoPlaylistWithPath(
     rootPlaylistId,
     (response) => {
-      const root = response.data?.data?.[0];
-      const children = (root?.attributes?.playlists ?? []) as Resource[];
+      const playlists = response.data?.data?.[0]?.attributes?.playlists;
+      const children = (Array.isArray(playlists) ? playlists : []) as Resource[];
+      if (children.length === 0) {
+        log(TAG, 'featured root lists no playlists', rootPlaylistId);
+        onRootUnusable?.('empty');
+        return;
+      }
       for (const child of children) {
         new KKTVService().getVideoPlaylistWithPath(
           String(child.id),
@@ -42,7 +49,10 @@ export function getAndPopulatePlaylists(
         );
       }
     },
-    (failure) => log(TAG, 'featured root playlist failed', rootPlaylistId, String(failure)),
+    (failure) => {
+      log(TAG, 'featured root playlist failed', rootPlaylistId, String(failure));
+      onRootUnusable?.('failed');
+    },
   );
 }
 

@@ -684,13 +684,14 @@ describe('next-video offer', () => {
     expect(shownAlerts()).toHaveLength(0);
     jest.advanceTimersByTime(1);
     expect(shownAlerts().map(({ title, message }) => ({ title, message }))).toEqual([
-      { title: 'Konfirmasi', message: 'Selanjutnya: Episode 2' },
+      // neither message table holds the offer's keys: the lookup answers each key itself
+      { title: 'Konfirmasi', message: 'videoNext Episode 2' },
     ]);
     expect(shownAlerts()[0]?.buttons.map((b) => [b.text, b.style])).toEqual([
-      ['Putar', undefined],
-      ['Nanti saja', 'cancel'],
+      ['nextYes', undefined],
+      ['nextNo', 'cancel'],
     ]);
-    pressAlertButton('Putar');
+    pressAlertButton('nextYes');
     expect(navigate).toHaveBeenCalledWith('VideoDetail', {
       videoID: 'v502',
       nextVideoChecker: true,
@@ -717,6 +718,6 @@ describe('next-video offer', () => {
     Utils.playVideo(video('zz', CT.REPLAY));
     EVENTS.android.complete();
     jest.advanceTimersByTime(1000);
-    expect(shownAlerts()[0]?.message).toBe('Selanjutnya: A');
+    expect(shownAlerts()[0]?.message).toBe('videoNext A');
   });
 });

@@ -13,6 +13,12 @@ test('the four icons stand in order and each opens its page in the system browse
   render(<SocialLinksRow />);
   const ids = ['IconFacebook', 'IconYoutube', 'IconInstagram', 'IconTwitter'];
   expect(screen.getAllByRole('link').map((link) => link.props.testID)).toEqual(ids);
+  expect(screen.getAllByRole('link').map((link) => link.props.accessibilityLabel)).toEqual([
+    'Facebook',
+    'YouTube',
+    'Instagram',
+    'Twitter',
+  ]);
   ids.forEach((id) => fireEvent.press(screen.getByTestId(id)));
   expect(openedUrls()).toEqual(
     [settings.facebookUrl, settings.youtubeUrl, settings.instagramUrl, settings.twitterUrl].map((url) => ({

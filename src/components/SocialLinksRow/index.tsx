@@ -11,6 +11,8 @@ interface SocialLink {
   /** The icon's name in the app's image set; also its test id. */
   name: 'IconFacebook' | 'IconYoutube' | 'IconInstagram' | 'IconTwitter';
   icon: SocialIcon;
+  /** What a screen reader calls it: the network's own name. */
+  label: string;
   open: () => void;
 }
 
@@ -24,10 +26,10 @@ export const openURL_ig = () => openPage(settings.instagramUrl);
 export const openURL_tweet = () => openPage(settings.twitterUrl);
 
 const LINKS: readonly SocialLink[] = [
-  { name: 'IconFacebook', icon: 'facebook-square', open: openURL_fb },
-  { name: 'IconYoutube', icon: 'youtube-play', open: openURL_yt },
-  { name: 'IconInstagram', icon: 'instagram', open: openURL_ig },
-  { name: 'IconTwitter', icon: 'twitter', open: openURL_tweet },
+  { name: 'IconFacebook', icon: 'facebook-square', label: 'Facebook', open: openURL_fb },
+  { name: 'IconYoutube', icon: 'youtube-play', label: 'YouTube', open: openURL_yt },
+  { name: 'IconInstagram', icon: 'instagram', label: 'Instagram', open: openURL_ig },
+  { name: 'IconTwitter', icon: 'twitter', label: 'Twitter', open: openURL_tweet },
 ];
 
 /** The maker's four social pages, as a centred row of icons. */
@@ -40,6 +42,7 @@ export function SocialLinksRow() {
           key={link.name}
           testID={link.name}
           accessibilityRole="link"
+          accessibilityLabel={link.label}
           onPress={link.open}
           style={{ width: size, height: size, marginHorizontal: scale(10) }}
         >

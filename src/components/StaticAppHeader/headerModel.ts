@@ -1,4 +1,5 @@
 import type { NavState, RouterState } from '../../reducers/types';
+import { titleOfData } from '../../router/headerTitleOwner';
 
 /** Scenes drawn full screen, without the header. */
 export const HEADER_EXCEPT: readonly string[] = [
@@ -61,8 +62,5 @@ export function headerView(router: RouterState): HeaderView | null {
 
 /** The header title of the scene the back control returns to: a series screen's playlist title. */
 export function titleOfPrevious(routes: Route[] | undefined): string | null {
-  const data = routes && routes.length >= 2 ? routes[routes.length - 2]?.params?.data : undefined;
-  if (data === undefined || data === null) return null;
-  const title = (data as { attributes?: { title?: unknown } }).attributes?.title;
-  return typeof title === 'string' ? title : null;
+  return routes && routes.length >= 2 ? titleOfData(routes[routes.length - 2]?.params) : null;
 }

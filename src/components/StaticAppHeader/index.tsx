@@ -196,6 +196,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   title: { color: '#fff', fontSize: 18, flexShrink: 1 },
-  testMode: { color: '#FFD700', fontSize: 18, marginRight: 8 },
+  testMode: { color: '#FFFF00', fontSize: 18, marginRight: 8 },
   search: { width: '85%', color: '#fff', fontSize: 16, paddingHorizontal: 8 },
 });

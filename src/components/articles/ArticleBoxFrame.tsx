@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { ArticleResource } from '../../services/records';
-import { drawableRecords } from '../../utils/drawableRecords';
+import { drawableArticles } from '../../utils/articleRecords';
 import { moderateScale } from '../../utils/scale';
 import { ArticleBannerCard } from './ArticleBannerCard';
 
@@ -14,7 +14,7 @@ interface ArticleBoxFrameProps {
 
 /** A titled horizontal row of article cards. */
 export function ArticleBoxFrame({ articles, titleHeader, NewBannerArt, testID }: ArticleBoxFrameProps) {
-  const drawable = useMemo(() => drawableRecords<ArticleResource>(articles, 'ArticleBox'), [articles]);
+  const drawable = useMemo(() => drawableArticles(articles, 'ArticleBox'), [articles]);
   return (
     <View testID={testID} style={styles.box}>
       {titleHeader != null ? <Text style={styles.heading}>{titleHeader}</Text> : null}

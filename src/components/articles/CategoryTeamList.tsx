@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { ArticleListResource, ArticleResource } from '../../services/records';
-import { drawableRecords } from '../../utils/drawableRecords';
+import type { ArticleListResource } from '../../services/records';
+import { drawableArticles, listTitle } from '../../utils/articleRecords';
 import { moderateScale } from '../../utils/scale';
 import { CategoryArticleCard } from './CategoryArticleCard';
 
@@ -17,8 +17,8 @@ export function CategoryTeamList({ listArticle }: CategoryTeamListProps) {
   if (!listArticle || !Array.isArray(articles)) return null;
   return (
     <View testID="CategoryTeamList">
-      <Text style={styles.heading}>{listArticle.attributes?.title ?? ''}</Text>
-      {drawableRecords<ArticleResource>(articles, 'CategoryTeamList').map((article, index) => (
+      <Text style={styles.heading}>{listTitle(listArticle) ?? ''}</Text>
+      {drawableArticles(articles, 'CategoryTeamList').map((article, index) => (
         <CategoryArticleCard key={`${article.id}-${index}`} dataArticle={article} />
       ))}
       <View style={styles.spacer} />

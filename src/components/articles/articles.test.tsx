@@ -81,6 +81,16 @@ describe('boxes', () => {
     expect(cards().map((c) => String(c.props.testID))).toEqual(ids.map((id) => `article-card-${id}`));
   });
 
+  test('a card whose title is no text is left out; a picture or date of the wrong kind is left out of its card', () => {
+    const broken = [
+      { ...A, attributes: { ...A.attributes, title: { en: 'x' } } },
+      { ...B, attributes: { ...B.attributes, imageUrl: 42, createdAt: { at: 1 } } },
+    ] as unknown as ArticleResource[];
+    withStore(<ArticleBox listArticle={list({ title: 'Timnas', articles: broken })} titleHeader="Timnas" />);
+    expect(cards().map((c) => String(c.props.testID))).toEqual(['article-card-1002']);
+    expect(screen.getByText('Timnas Menang Tipis')).toBeTruthy();
+  });
+
   test('a redrawn box shows the new list', () => {
     const { rerender } = withStore(<ArticleBoxInfoNews listArticle={[A]} />);
     rerender(
@@ -103,6 +113,12 @@ describe('CategoryTeamList', () => {
     ['no articles: nothing', list({ title: 'Liga Nusantara' }), null, 0],
     ['null: nothing', null, null, 0],
     ['an untitled list: an empty header', list({ articles: [A] }), '', 1],
+    [
+      'a title that is no text: an empty header',
+      list({ title: { en: 'x' } as unknown as string, articles: [A] }),
+      '',
+      1,
+    ],
   ])('%s', (_name, record, heading, count) => {
     withStore(<CategoryTeamList listArticle={record} title="Ignored" NewCategoryStyle />);
     expect(screen.queryByText('Ignored')).toBeNull();

@@ -9,7 +9,7 @@ import { deviceInfo } from '../../platform/device';
 import { Actions } from '../../router/navigation';
 import type { ArticleListDocument, ArticleResource } from '../../services/records';
 import KKTVService from '../../services/KKTVService';
-import { drawableRecords } from '../../utils/drawableRecords';
+import { drawableArticles } from '../../utils/articleRecords';
 import { moderateScale } from '../../utils/scale';
 import { pictureOf } from '../accessibility';
 
@@ -77,7 +77,7 @@ export function NewBanner() {
         const attributes = (response.data as Partial<ArticleListDocument>).data?.attributes;
         if (!attributes) throw new Error('featured list without attributes');
         if (!live) return;
-        setData(drawableRecords<ArticleResource>(attributes.articles, 'NewBanner'));
+        setData(drawableArticles(attributes.articles, 'NewBanner'));
         setReady(true);
       },
       () => {

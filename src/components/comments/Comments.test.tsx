@@ -32,6 +32,9 @@ function textOf(node: { children: unknown[] }): string {
     .join('');
 }
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const AVATAR = require('../../assets/dummy/images/Dummy1.jpg') as number;
+
 test('mounting asks once for up to 10 comments of the item and lists author, age and text in order', async () => {
   renderWithStore(<Comments type="videos" refID="McRovNAp19" />);
   await screen.findByTestId('comment-list', {}, WAIT);
@@ -40,6 +43,9 @@ test('mounting asks once for up to 10 comments of the item and lists author, age
     'Budi Santoso . 2 hours ago | Analisisnya mantap, jadi paham pola pressing mereka.',
     'Sari Wulandari . 10 hours ago | Semoga ada episode untuk lini belakang juga.',
   ]);
+  // each row's avatar is the built-in placeholder picture, which screen readers skip
+  const avatars = screen.getAllByTestId('comment-avatar', { includeHiddenElements: true });
+  expect(avatars.map((a) => a.props.source)).toEqual([[AVATAR], [AVATAR]]);
 });
 
 test('sending posts the typed text with the user token; the list goes until new props fetch it again', async () => {

@@ -1,12 +1,16 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { DECORATIVE } from '../accessibility';
 import { GlyphIcon } from '../GlyphIcon';
 import { isIOS } from '../../platform/os';
 import KKTVService from '../../services/KKTVService';
 import type { CommentItem } from '../../services/records';
 import { changeTimeFormat } from './commentAge';
 import { drawableRecords } from '../../utils/drawableRecords';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler turns it into an asset id
+const AVATAR = require('../../assets/dummy/images/Dummy1.jpg') as number;
 
 export const COMMENT_LIMIT = 10;
 export const COMMENT_PLACEHOLDER = 'Add your Comments...';
@@ -31,14 +35,18 @@ function commentList(body: unknown): CommentItem[] | null {
 function CommentRow({ item }: { item: CommentItem }) {
   return (
     <View style={styles.row} testID="comment-row">
-      <View style={[styles.avatar, { borderRadius: isIOS() ? 12 : 25 }]}>
-        <FontAwesome name="user" size={28} color="#bbb" />
-      </View>
+      <Image
+        {...DECORATIVE}
+        source={AVATAR}
+        style={[styles.avatar, { borderRadius: isIOS() ? 12 : 25 }]}
+        contentFit="cover"
+        testID="comment-avatar"
+      />
       <View style={styles.rowBody}>
         <Text style={styles.meta} testID="comment-meta">
-          <Text style={styles.author}>{String(item.userName ?? '')}</Text>
+          {String(item.userName ?? '')}
           {' . '}
-          <Text style={styles.age}>{changeTimeFormat(item.updatedAt)}</Text>
+          {changeTimeFormat(item.updatedAt)}
         </Text>
         {/* the comment is shown as plain text, never interpreted */}
         <Text style={styles.content} testID="comment-content">
@@ -162,17 +170,8 @@ const styles = StyleSheet.create({
   input: { width: '70%', fontSize: 15, color: '#000' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#555' },
   row: { flexDirection: 'row', paddingVertical: 10, paddingHorizontal: 12 },
-  avatar: {
-    width: 50,
-    height: 50,
-    backgroundColor: '#333',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
+  avatar: { width: 50, height: 50, overflow: 'hidden' },
   rowBody: { marginLeft: 10 },
-  meta: { fontSize: 12 },
-  author: { color: '#fff', fontWeight: 'bold' },
-  age: { color: '#888' },
+  meta: { fontSize: 12, color: '#888' },
   content: { color: '#fff', fontSize: 14, width: 260, marginTop: 4 },
 });

@@ -32,6 +32,13 @@ const GREY = '#868686';
 const ICON = scale(12);
 const BAR_SHADE = ['rgba(0,0,0,0.6)', 'rgba(0,0,0,0.8)'] as const;
 
+/** "HH:mm" of a programme's start; nothing for a programme without a readable one (not the present time). */
+function startTime(start: unknown): string {
+  if (typeof start !== 'string' && typeof start !== 'number') return '';
+  const at = dayjs(start);
+  return at.isValid() ? at.format('HH:mm') : '';
+}
+
 /** A vertical list of programmes with their start times, in the guide form or the item form. */
 export function ProgrammeCard({ realData, data }: ProgrammeCardProps) {
   const intl = useIntl();
@@ -46,7 +53,7 @@ export function ProgrammeCard({ realData, data }: ProgrammeCardProps) {
         {realData.map((programme, index) => (
           <View key={`item-${index}`} style={styles.guideRow} testID={`programme-row-${index}`}>
             <View style={styles.guideTime}>
-              <Text style={styles.guideTimeText}> {dayjs(programme.attributes?.start).format('HH:mm')}</Text>
+              <Text style={styles.guideTimeText}> {startTime(programme.attributes?.start)}</Text>
               {programme.matchStatus === 'nowPlaying' ? (
                 <Animated.View style={[styles.liveBadge, { opacity: blink }]} testID="programme-live">
                   <Text style={styles.liveBadgeText}>{liveNow}</Text>

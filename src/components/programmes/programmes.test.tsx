@@ -89,6 +89,14 @@ describe('programme card, guide form', () => {
     expect(margins[1]).toBeGreaterThan(0);
   });
 
+  test('a programme without a start, or with one that is no date, shows no time', () => {
+    const bare = programme('p3', '');
+    delete (bare.attributes as { start?: string }).start;
+    renderWith(<ProgrammeCard realData={[bare, programme('p4', 'soon')]} />);
+    for (const row of ['programme-row-0', 'programme-row-1'])
+      expect(within(screen.getByTestId(row)).getByText(' ', AS_WRITTEN)).toBeOnTheScreen();
+  });
+
   test('an empty guide draws an empty list, not the items', () => {
     renderWith(<ProgrammeCard realData={[]} data={[{ time: '09:00', attributes: { title: 'Item' } }]} />);
     expect(screen.getByTestId('programme-guide')).toBeOnTheScreen();
@@ -125,7 +133,9 @@ describe('programme card, item form', () => {
 
   test('watch or remind, a row with an end time shows both times and its description with a close row', () => {
     renderWith(<ProgrammeCard data={items} />);
-    expect(within(screen.getByTestId('programme-item-0')).getByText(' WATCH NOW', AS_WRITTEN)).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('programme-item-0')).getByText(' WATCH NOW', AS_WRITTEN),
+    ).toBeOnTheScreen();
     expect(within(screen.getByTestId('programme-item-0')).getByText('LIVE')).toBeOnTheScreen();
     expect(within(screen.getByTestId('programme-item-1')).getByText('REMIND ME')).toBeOnTheScreen();
     const third = screen.getByTestId('programme-item-2');

@@ -10,6 +10,7 @@ import { shortTitle, useOpenScene } from './useOpenScene';
 import { useOneTap } from '../useOneTap';
 import { CARD_WIDTH, cardFrame } from './cardFrame';
 import { pictureOf } from '../accessibility';
+import { pictureAddress, textField } from '../../utils/drawableRecords';
 
 export const PLAYLIST_CARD_TITLE_LENGTH = 30;
 /** The partner channel's playlist opens the live-channel tab instead of a series. */
@@ -27,8 +28,9 @@ export function PlayListCard({ data, episodeNum }: PlayListCardProps) {
   const open = useOpenScene();
   const once = useOneTap();
   const getLocal = useSelector((state: RootState) => state.config.getLocal);
-  const title = data.attributes?.title;
-  const cover = data.attributes?.images?.thumbnails?.cover;
+  // a field of the wrong kind is left out of the card, not drawn
+  const title = textField(data.attributes?.title);
+  const cover = pictureAddress(data.attributes?.images?.thumbnails?.cover);
   const label = getLocal?.('view_all');
 
   const onSubmit = (
@@ -37,7 +39,7 @@ export function PlayListCard({ data, episodeNum }: PlayListCardProps) {
     item: PlayListCardProps['data'],
     episodes: number | undefined,
   ) => {
-    const itemTitle = item.attributes?.title;
+    const itemTitle = textField(item.attributes?.title);
     if (type === 'videos') {
       open('VideoDetail', itemTitle, { videoID: id, episodes });
     } else if (type === 'playlists') {

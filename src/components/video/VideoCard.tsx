@@ -5,6 +5,7 @@ import { moderateScale } from '../../utils/scale';
 import { shortTitle, useOpenScene } from './useOpenScene';
 import { CARD_WIDTH, cardFrame } from './cardFrame';
 import { pictureOf } from '../accessibility';
+import { pictureAddress, textField } from '../../utils/drawableRecords';
 
 export const VIDEO_CARD_TITLE_LENGTH = 35;
 
@@ -25,8 +26,9 @@ const isRecord = (value: unknown): value is ViewStyle =>
 
 export function VideoCard({ data, season, episodeNum, styleParams, styleParamsDesc }: VideoCardProps) {
   const open = useOpenScene();
-  const title = data.attributes?.title;
-  const cover = data.attributes?.images?.thumbnails?.cover;
+  // a field of the wrong kind is left out of the card, not drawn
+  const title = textField(data.attributes?.title);
+  const cover = pictureAddress(data.attributes?.images?.thumbnails?.cover);
 
   const submitWatchNow = (videoId: string, seasonNumber: number | undefined, episodes: number | undefined) =>
     open('VideoDetail', title, { videoID: videoId, season: seasonNumber, episodes });
@@ -46,7 +48,7 @@ export function VideoCard({ data, season, episodeNum, styleParams, styleParamsDe
       <View style={[styles.text, isRecord(styleParamsDesc) ? styleParamsDesc : null]}>
         <Text style={styles.title}>{shortTitle(title, VIDEO_CARD_TITLE_LENGTH)}</Text>
         <Text style={styles.description} numberOfLines={2}>
-          {data.attributes?.description ?? ''}
+          {textField(data.attributes?.description) ?? ''}
         </Text>
       </View>
     </Pressable>

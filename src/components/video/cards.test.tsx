@@ -96,6 +96,28 @@ describe('VideoCard', () => {
   });
 });
 
+describe('fields of the wrong kind', () => {
+  test('a title that is no text and a picture that is no web address are left out of the card', () => {
+    const odd = {
+      title: { en: 'x' },
+      description: 7,
+      images: { thumbnails: { cover: 42 } },
+    } as unknown as VideoResource['attributes'];
+    withStore(
+      <>
+        <VideoCard data={{ type: 'videos', id: 'v9', attributes: odd }} />
+        <PlayListCard data={{ type: 'playlists', id: 'p9', attributes: odd } as PlaylistResource} />
+      </>,
+    );
+    fireEvent.press(screen.getByTestId('VideoCard-v9'));
+    fireEvent.press(screen.getByTestId('PlayListCard-p9'));
+    expect(calls.map(([, key, , title]) => [key, title])).toEqual([
+      ['VideoDetail', ''],
+      ['VideoDetailSeriesScreen', ''],
+    ]);
+  });
+});
+
 describe('PlayListCard', () => {
   test('a 31-character playlist title shows 30 and "...", with the view-all label', () => {
     withStore(<PlayListCard data={playlist('pyl1', 'Akademi Garuda Musim Kedua 2026')} />);

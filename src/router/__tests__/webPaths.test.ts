@@ -39,16 +39,15 @@ describe('web addresses', () => {
     '/watch?videoID=',
     '/article',
     '/category?dataTitle=Liga',
+    '/series',
+    '/series?title=Serial',
     // the library's sample records are never shown as a viewer's own
     '/library',
     '/library/history',
     '/playlist',
-  ])(
-    'an address without the id its scene needs, or of the library, opens the home tab: %s',
-    (path) => {
-      expect(parse(path)?.routes).toEqual([{ name: 'featuredTab' }]);
-    },
-  );
+  ])('an address without the id its scene needs, or of the library, opens the home tab: %s', (path) => {
+    expect(parse(path)?.routes).toEqual([{ name: 'featuredTab' }]);
+  });
 
   test('the address of a state keeps simple properties and leaves out records and the table title', () => {
     const group = {
@@ -91,6 +90,22 @@ describe('web addresses', () => {
     expect(parse(`/watch?videoID=v1&type=reset&title=${'z'.repeat(201)}`)?.routes[1]?.params).toEqual({
       videoID: 'v1',
     });
+  });
+
+  test('the series screen, opened with its playlist record, is addressed by the playlist id', () => {
+    const series = {
+      name: 'VideoDetailSeriesScreen',
+      params: {
+        data: { type: 'playlists', id: 'pyl-jejak-garuda', attributes: { title: 'Jejak' } },
+        episodes: 2,
+      },
+    };
+    expect(pathFromState({ routes: [series] }, linkingConfig)).toBe('/series?seriesID=pyl-jejak-garuda');
+    expect(parse('/series?seriesID=pyl-jejak-garuda')?.routes[1]).toMatchObject({
+      name: 'VideoDetailSeriesScreen',
+      params: { seriesID: 'pyl-jejak-garuda' },
+    });
+    expect(parse('/series?seriesID=..%2Fusers')).toBeUndefined();
   });
 
   test('a tab address survives the way through a state and back', () => {

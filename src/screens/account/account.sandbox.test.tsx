@@ -1,5 +1,5 @@
 import { SANDBOX_WAIT } from '../../../jest/wait';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { withSandbox } from '../../../jest/sandboxApi';
 import type * as Testing from './testing';
 
@@ -16,6 +16,7 @@ let ProfileScreen: typeof import('./ProfileScreen').ProfileScreen;
 let SystemInformationScreen: typeof import('./SystemInformationScreen').SystemInformationScreen;
 let setNow: typeof import('../../platform/clock/fake').setNow;
 let useRealClock: typeof import('../../platform/clock/fake').useRealClock;
+const STARTED_AT = '2026-03-01T01:02:03Z';
 
 beforeAll(async () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
@@ -27,6 +28,10 @@ beforeAll(async () => {
   ({ ProfileScreen } = require('./ProfileScreen'));
   ({ SystemInformationScreen } = require('./SystemInformationScreen'));
   ({ setNow, useRealClock } = require('../../platform/clock/fake'));
+  // what the app does as it starts, long before any page is opened
+  setNow(STARTED_AT);
+  require('../../utils/startMoment').takeStartMoment();
+  useRealClock();
   await t.preloadFonts();
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
@@ -153,7 +158,31 @@ describe('system information', () => {
     expect(value('CITY')).toBe(`${geo.countryCode}/${geo.city}`);
   });
 
-  test('a guest with a failed lookup: blank account rows, empty geo rows, the same load-time date', async () => {
+  test.each([
+    ['null', null, null, 'not-registered'],
+    ['a number', '0812345678', '0812345678', '0812345678'],
+  ])('a phone number that is %s: the profile row and the system row', async (_name, phone, row, system) => {
+    t.setViewer(
+      { accessToken: 'a', tokenType: 'Bearer', refreshToken: 'r', expires: Date.now() + 600_000 },
+      {
+        userInfo: {
+          first_name: 'Sari',
+          last_name: 'W',
+          email: 's@kickora.test',
+          user_id: 'u9',
+          phone_number: phone,
+        },
+      },
+    );
+    const profile = t.renderScreen(<ProfileScreen />);
+    expect(texts('profile-phone')).toEqual(row === null ? [] : [row]);
+    profile.unmount();
+    t.renderScreen(<SystemInformationScreen />);
+    await screen.findByTestId('system-row-AS', {}, SANDBOX_WAIT);
+    expect(value('PHONE NUMBER')).toBe(system);
+  });
+
+  test('a guest with a failed lookup: blank account rows, empty geo rows, the moment the app started on every opening', async () => {
     t.setViewer();
     api.sandbox.setFault({ path: '/geoip/json', status: 500 });
     const first = t.renderScreen(<SystemInformationScreen />);
@@ -166,12 +195,12 @@ describe('system information', () => {
     expect([value('USER ID'), value('EMAIL'), value('MEMBERSHIP PACKAGE')]).toEqual([' ', ' ', ' ']);
     expect(screen.queryByTestId('system-row-PHONE NUMBER')).toBeNull();
     expect([value('IP'), value('CITY'), value('ISP')]).toEqual(['', '', '']);
-    const shown = value('CURRENT DATE VERSION');
-    expect(shown).toMatch(/^\d{2}\/\d{2}\/\d{4}, \d{2}:\d{2}:\d{2} $/);
+    // in the test workers' zone, UTC+7; the zone abbreviation of local time is empty
+    expect(value('CURRENT DATE VERSION')).toBe('01/03/2026, 08:02:03 ');
     first.unmount();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 1100)));
+    setNow('2026-03-02T10:00:00Z');
     t.renderScreen(<SystemInformationScreen />);
     await screen.findByTestId('system-row-AS', {}, SANDBOX_WAIT);
-    expect(value('CURRENT DATE VERSION')).toBe(shown);
+    expect(value('CURRENT DATE VERSION')).toBe('01/03/2026, 08:02:03 ');
   });
 });

@@ -1,7 +1,9 @@
 import { SANDBOX_WAIT } from '../../../jest/wait';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { IntlProvider } from 'react-intl';
+import { Modal } from 'react-native';
 import { Provider } from 'react-redux';
+import { actionCreators } from '../../actions';
 import { formatterProps } from '../../i18n';
 import { shownAlerts } from '../../platform/alert/fake';
 import { fakeDevice } from '../../platform/device/fake';
@@ -70,7 +72,10 @@ describe('recent searches', () => {
     api.sandbox.clearRequests();
     fireEvent.press(screen.getByText('garuda'));
     expect(replaced).toEqual([['searchResult', { searchValue: 'garuda', loading: false }]]);
-    await waitFor(() => expect(api.sandbox.requestsTo(`${API}search/histories`, 'POST')).toHaveLength(1), WAIT);
+    await waitFor(
+      () => expect(api.sandbox.requestsTo(`${API}search/histories`, 'POST')).toHaveLength(1),
+      WAIT,
+    );
     const post = api.sandbox.requestsTo(`${API}search/histories`, 'POST')[0];
     expect(post?.query).toEqual({ q: 'garuda', sessionId: 'device-A' });
     expect(post?.body).toBe('');
@@ -116,6 +121,16 @@ describe('search results', () => {
   };
   const tab = (key: 'video' | 'matches' | 'channels') =>
     act(() => fireEvent.press(screen.getByTestId(`search-tab-${key}`)));
+
+  test("Android's Back while the answer is awaited clears the header title and leaves the scene", async () => {
+    const pop = jest.spyOn(Actions, 'pop').mockImplementation(() => undefined);
+    api.sandbox.setFault({ path: `${API}search/*`, latencyMs: 1000 });
+    open('garuda');
+    store.dispatch(actionCreators.setCustomTitle('Search'));
+    act(() => (screen.UNSAFE_getByType(Modal).props as { onRequestClose: () => void }).onRequestClose());
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(store.getState().router.customTitle).toBeNull();
+  });
 
   test('a text with blanks and "&" travels whole as the value of q', async () => {
     open('garuda & timnas?');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { actionCreators } from '../../../actions';
 import { settings } from '../../../config/settings';
 import { openedUrls, resetLinking } from '../../../platform/linking/fake';
@@ -96,6 +96,17 @@ describe('menu rows', () => {
     renderScreen(<OtherScreen />);
     fireEvent.press(screen.getByTestId(testID));
     expect(navigated.map(([key]) => key)).toEqual([scene]);
+  });
+
+  test('only the settings row carries a navigation arrow', () => {
+    setViewer();
+    renderScreen(<OtherScreen />);
+    // the arrow is decoration, hidden from screen readers
+    const hidden = { includeHiddenElements: true };
+    expect(
+      within(screen.getByTestId('more-settings')).getByTestId('more-settings-arrow', hidden),
+    ).toBeTruthy();
+    expect(screen.getAllByTestId(/-arrow$/, hidden)).toHaveLength(1);
   });
 
   test('a logged-in viewer gets the purchase pages between the profile block and the settings row', () => {

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { useSelector } from 'react-redux';
@@ -95,6 +96,15 @@ export function OtherScreen() {
       >
         <GlyphIcon name="Settings" size={20} color="#fff" style={styles.icon} aria-hidden />
         <Text style={styles.rowText}>{t('App_Setting')}</Text>
+        {/* the one row of the menu drawn with a navigation arrow */}
+        <Ionicons
+          name="chevron-forward"
+          size={20}
+          color="#9b9b9b"
+          style={styles.arrow}
+          aria-hidden
+          testID="more-settings-arrow"
+        />
       </Pressable>
       <View style={styles.separator} />
       {MENU.map((row) => (
@@ -131,6 +141,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#222',
   },
   icon: { marginRight: 12 },
+  arrow: { marginLeft: 'auto' },
   rowText: { color: '#fff', fontSize: 16 },
   separator: { height: 1, backgroundColor: '#333' },
 });

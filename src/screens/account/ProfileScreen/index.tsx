@@ -68,7 +68,8 @@ export function ProfileScreen() {
       <Text style={styles.line} numberOfLines={2} testID="profile-email">
         {text(info?.email)}
       </Text>
-      {info?.phone_number !== undefined ? (
+      {/* a null number is no number */}
+      {info?.phone_number != null ? (
         <Text style={styles.line} testID="profile-phone">
           {info.phone_number}
         </Text>

@@ -1,15 +1,11 @@
-import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { deviceInfo } from '../../../platform/device';
 import OauthUtils from '../../../services/OauthUtils';
 import { store } from '../../../store';
 import { fetchGeoIpInfo, type GeoIpInfo } from '../../../utils/feedback';
+import { startMoment } from '../../../utils/startMoment';
 import type { UserInfoRecord } from '../../../reducers/types';
-
-// Taken when the app loads its screens, so every opening in one run shows the same moment;
-// the time-zone abbreviation of local time is empty, hence the closing blank.
-const LOADED_AT = `${dayjs().format('DD/MM/YYYY, HH:mm:ss')} `;
 
 let deviceRows: [string, string][] | null = null;
 
@@ -19,7 +15,8 @@ function deviceValues(): [string, string][] {
     ['DEVICE ID', deviceInfo.getUniqueId()],
     ['OS', `${deviceInfo.getSystemName()} ${deviceInfo.getSystemVersion()}`],
     ['APP VERSION', deviceInfo.getVersion()],
-    ['CURRENT DATE VERSION', LOADED_AT],
+    // the app's start, the same on every opening in one run
+    ['CURRENT DATE VERSION', startMoment()],
   ];
   return deviceRows;
 }
@@ -44,7 +41,7 @@ export function systemRows(
     ? [
         ['USER ID', part(info?.user_id)],
         ['EMAIL', part(info?.email)],
-        ['PHONE NUMBER', info?.phone_number ?? 'not-registered'],
+        ['PHONE NUMBER', info?.phone_number == null ? 'not-registered' : part(info.phone_number)],
       ]
     : [
         ['USER ID', ' '],
@@ -96,11 +93,7 @@ export function SystemInformationScreen() {
   }
 
   // read when drawn: the page follows no store changes
-  const rows = systemRows(
-    data,
-    OauthUtils.isTokenExists(),
-    store.getState().user.userInfo,
-  );
+  const rows = systemRows(data, OauthUtils.isTokenExists(), store.getState().user.userInfo);
   return (
     <ScrollView style={styles.screen} testID="scene-systemInformation">
       {rows.map(([label, value]) => (

@@ -129,24 +129,22 @@ test('a related title opens that article on top and the header names it', async 
   expect(store.getState().router.customTitle).toBe(title);
 });
 
-test('a record of its own: date and time as written, quoted summary, body without tabs, no video', async () => {
+/** Article 17 answers with these attributes. */
+const article17 = (attributes: Record<string, unknown>) =>
   api.sandbox.setFault({
     path: `${API}articles/articles/17`,
-    body: {
-      data: {
-        type: 'articles',
-        id: '17',
-        attributes: {
-          title: 'Big win',
-          author: 'Desk',
-          createdAt: '2019-02-08T03:56:03Z',
-          readTime: 3,
-          summary: 'Big win',
-          content: 'Line\twith\ttabs',
-          video: null,
-        },
-      },
-    },
+    body: { data: { type: 'articles', id: '17', attributes } },
+  });
+
+test('a record of its own: date and time as written, quoted summary, body without tabs, no video', async () => {
+  article17({
+    title: 'Big win',
+    author: 'Desk',
+    createdAt: '2019-02-08T03:56:03Z',
+    readTime: 3,
+    summary: 'Big win',
+    content: 'Line\twith\ttabs',
+    video: null,
   });
   api.sandbox.setFault({
     path: `${API}articles/related/17`,
@@ -169,6 +167,39 @@ test('a record of its own: date and time as written, quoted summary, body withou
   expect(screen.queryByTestId('AlsoRead')).toBeNull();
   expect(screen.getByText(' Related Articles ', AS_WRITTEN)).toBeTruthy();
   expect(screen.queryByTestId('article-video')).toBeNull();
+});
+
+test('fields of the wrong kind are left out and the rest of the article is drawn', async () => {
+  article17({
+    title: { en: 'Big win' },
+    imageUrl: 42,
+    imageCaption: ['caption'],
+    author: 'Desk',
+    createdAt: '2019-02-08T03:56:03Z',
+    readTime: 3,
+    summary: 7,
+    content: 'The body',
+    video: { title: 'no id' },
+  });
+  const related = (id: string, title: unknown) => ({ type: 'articles', id, attributes: { title } });
+  api.sandbox.setFault({
+    path: `${API}articles/related/17`,
+    body: { data: { attributes: { articles: [related('18', { x: 1 }), related('19', 'Next one')] } } },
+  });
+  renderWithStore(<ArticleDetail articleID="17" />);
+  await loaded();
+  await settled(api.sandbox);
+  expect(screen.getByTestId('article-title').props.children).toBe('');
+  expect(screen.getByTestId('article-byline').props.children).toBe(
+    'Desk - 2019-02-08 03:56 WIB - 3 minute read',
+  );
+  expect(screen.queryByTestId('article-summary')).toBeNull();
+  expect(texts('article-body')).toBe('The body');
+  expect(within(screen.getByTestId('AlsoRead')).queryByTestId('also-read-18')).toBeNull();
+  expect(within(screen.getByTestId('AlsoRead')).getByText('Next one')).toBeTruthy();
+  expect(
+    issuedCalls().filter((call) => call.startsWith('videos/') && call !== 'videos/playlists/recommend'),
+  ).toEqual([]);
 });
 
 test('a failed video request leaves the card out and the article in', async () => {

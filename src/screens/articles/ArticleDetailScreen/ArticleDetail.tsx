@@ -16,7 +16,7 @@ import type {
   VideoDocument,
   VideoResource,
 } from '../../../services/records';
-import { drawableRecords } from '../../../utils/drawableRecords';
+import { articleAttributes, drawableArticles } from '../../../utils/articleRecords';
 import { moderateScale, scale } from '../../../utils/scale';
 import { AlsoRead } from './AlsoRead';
 import { ArticleMarkdown } from './ArticleMarkdown';
@@ -86,7 +86,7 @@ export function ArticleDetail({ articleID, article }: ArticleDetailProps) {
           if (!mounted.current) return;
           setDataArticle(shown);
           setErrorArticle(false);
-          const videoId = shown.attributes?.video?.id;
+          const videoId = articleAttributes(shown.attributes).video?.id;
           if (videoId) getVideo(String(videoId));
         },
         () => {
@@ -140,7 +140,7 @@ export function ArticleDetail({ articleID, article }: ArticleDetailProps) {
       setDataArticle(article);
       getRelatedArticles(id);
       getPlaylist();
-      const videoId = article.attributes?.video?.id;
+      const videoId = articleAttributes(article.attributes).video?.id;
       if (videoId) getVideo(String(videoId));
     } else {
       getDetailArticles(id);
@@ -184,11 +184,11 @@ export function ArticleDetail({ articleID, article }: ArticleDetailProps) {
     );
   }
 
-  const attributes = dataArticle.attributes ?? {};
+  const attributes = articleAttributes(dataArticle.attributes);
   const width = deviceInfo.getScreenSize().width;
   const summary = summaryMarkdown(attributes.summary);
   const body = bodyMarkdown(attributes.content);
-  const related = drawableRecords<ArticleResource>(dataRelatedArticle?.attributes?.articles, 'AlsoRead');
+  const related = drawableArticles(dataRelatedArticle?.attributes?.articles, 'AlsoRead');
 
   return (
     <View testID="scene-article" style={styles.screen}>

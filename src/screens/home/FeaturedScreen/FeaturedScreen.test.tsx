@@ -136,52 +136,83 @@ describe('loading', () => {
     ['without data', 'no-data'],
     ['of broken JSON', 'json'],
   ] as const)(
-    'a news answer %s is a failure: an alert, and news and boxes hidden',
+    'a news answer %s leaves the news box out, with no alert, and keeps every category box',
     async (_name, malformed) => {
       api.sandbox.setFault({ path: NEWS, malformed });
       renderHome();
       await screen.findByTestId('NewBanner', {}, WAIT);
       await settled();
-      expect(shownAlerts()).toHaveLength(1);
+      await waitFor(
+        () => expect([...boxOrder()].sort()).toEqual(['ArticleBox-timnas', 'ArticleBox-transfer']),
+        WAIT,
+      );
+      expect(shownAlerts()).toHaveLength(0);
       expect(screen.queryByText('Berita Terbaru')).toBeNull();
-      expect(boxOrder()).toEqual([]);
       expect(screen.getByTestId('FooterBar')).toBeTruthy();
     },
   );
 
   test('records that cannot be drawn are skipped and the rest of the news is drawn', async () => {
     const answer = (await axios.get<{ data: object[] }>(`${api.sandbox.url}${NEWS}?size=9`)).data;
-    const [first, second, ...rest] = answer.data as { id: string }[];
-    const { attributes: _dropped, ...bare } = second as { id: string; attributes: unknown };
-    const data = [first, null, bare, { id: 'x', attributes: null }, 'text', ...rest];
+    const [first, second, third, fourth, ...rest] = answer.data as { id: string; attributes: object }[];
+    const { attributes: _dropped, ...bare } = second!;
+    const objectTitle = { ...third!, attributes: { ...third!.attributes, title: { en: 'x' } } };
+    const numberPicture = { ...fourth!, attributes: { ...fourth!.attributes, imageUrl: 42 } };
+    const data = [
+      first,
+      null,
+      bare,
+      { id: 'x', attributes: null },
+      'text',
+      objectTitle,
+      numberPicture,
+      ...rest,
+    ];
     api.sandbox.setFault({ path: NEWS, body: { ...answer, data } });
     renderHome();
     const news = await screen.findByTestId('ArticleBoxInfoNews', {}, WAIT);
-    await waitFor(() => expect(within(news).getAllByRole('button')).toHaveLength(8), WAIT);
+    await waitFor(() => expect(within(news).getAllByRole('button')).toHaveLength(7), WAIT);
     expect(within(news).getByTestId(`article-card-${first!.id}`)).toBeTruthy();
+    expect(within(news).getByTestId(`article-card-${fourth!.id}`)).toBeTruthy();
     expect(within(news).queryByTestId(`article-card-${bare.id}`)).toBeNull();
+    expect(within(news).queryByTestId(`article-card-${third!.id}`)).toBeNull();
     expect(screen.getByTestId('ArticleBox-timnas')).toBeTruthy();
   });
 });
 
 describe('failures and pull to refresh', () => {
-  test('one failed category hides the news and every box for good; carousel and footer stay', async () => {
+  test('one failed request hides the news and every box until a pull, whose answers are drawn again', async () => {
     api.sandbox.setFault({ path: `${LISTS}timnas`, status: 500, body: { error: 'list store offline' } });
     renderHome();
     await screen.findByTestId('NewBanner', {}, WAIT);
     await settled();
-    expect(shownAlerts().length).toBeGreaterThan(0);
+    expect(shownAlerts()).toHaveLength(1);
     expect(screen.queryByText('Berita Terbaru')).toBeNull();
     expect(boxOrder()).toEqual([]);
     expect(screen.getByTestId('FooterBar')).toBeTruthy();
 
-    api.sandbox.clearFaults();
+    // the failure still answers on the first pull: hidden again, one more alert
     await pullToRefresh();
     expect(screen.getByTestId('FeaturedScreen-loading')).toBeTruthy();
     await screen.findByTestId('NewBanner', {}, WAIT);
     await settled();
+    expect(shownAlerts()).toHaveLength(2);
     expect(screen.queryByText('Berita Terbaru')).toBeNull();
     expect(boxOrder()).toEqual([]);
+
+    api.sandbox.clearFaults();
+    await pullToRefresh();
+    await screen.findByTestId('NewBanner', {}, WAIT);
+    await settled();
+    await waitFor(
+      () => expect([...boxOrder()].sort()).toEqual(['ArticleBox-timnas', 'ArticleBox-transfer']),
+      WAIT,
+    );
+    await waitFor(
+      () => expect(within(screen.getByTestId('ArticleBoxInfoNews')).getAllByRole('button')).toHaveLength(9),
+      WAIT,
+    );
+    expect(shownAlerts()).toHaveLength(2);
   });
 
   test('mount asks for the news, then the categories in menu order; a pull asks for the categories, then the news', async () => {

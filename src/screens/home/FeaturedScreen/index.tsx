@@ -6,9 +6,14 @@ import { NewBanner } from '../../../components/carousel/lazy';
 import { FooterBar, LiveSupportButton, RefreshableScrollView } from '../../../components/widgets';
 import { deviceInfo } from '../../../platform/device';
 import type { MenuEntry } from '../../../reducers/types';
-import type { ArticleListDocument, ArticleListResource, ArticleResource } from '../../../services/records';
-import { listData } from '../../../services/answerData';
+import type {
+  ArticleListDocument,
+  ArticleListResource,
+  ArticleResource,
+  ArticlesDocument,
+} from '../../../services/records';
 import KKTVService from '../../../services/KKTVService';
+import { listTitle } from '../../../utils/articleRecords';
 import type { RootState } from '../../../store';
 import { moderateScale, scale } from '../../../utils/scale';
 
@@ -54,10 +59,10 @@ export function FeaturedScreen(_props: FeaturedScreenProps) {
     new KKTVService().getArticlesInfoNews(
       NEWS_SIZE,
       (response) => {
-        // an answer without its list is a failure of the request, not an empty news box
-        const news = listData<ArticleResource>(response.data, 'latest news');
         if (!current(issued)) return;
-        setDataNews(news);
+        // an answer without its list (broken JSON included) leaves the news box empty, the rest stays
+        const news = (response.data as Partial<ArticlesDocument> | undefined)?.data;
+        setDataNews(Array.isArray(news) ? news : '');
         setLoading(false);
       },
       () => failed(issued),
@@ -107,6 +112,8 @@ export function FeaturedScreen(_props: FeaturedScreenProps) {
     generation.current += 1;
     setLoading(true);
     setDataAll([]);
+    // a failure hides the boxes until the next pull, whose own answers decide again
+    setErrorArticle(false);
     setReloads((n) => n + 1);
   }, []);
 
@@ -133,7 +140,7 @@ export function FeaturedScreen(_props: FeaturedScreenProps) {
               <ArticleBox
                 key={`${list.id}-${index}`}
                 listArticle={list}
-                titleHeader={list.attributes?.title}
+                titleHeader={listTitle(list)}
               />
             ))}
           </>

@@ -205,6 +205,17 @@ describe('choosing', () => {
   });
 });
 
+/** Once the tab and its channels are in: the day after tomorrow chosen and its kktv guide shown. */
+async function onDayTwo(): Promise<void> {
+  await guideShown();
+  await waitFor(() => expect(screen.getByTestId('channel-rude')).toBeTruthy(), WAIT);
+  fireEvent.press(screen.getByTestId('date-2'));
+  await waitFor(
+    () => expect(listTitles()).toEqual(programmesOfDay('kktv', addDays(2)).map((p) => p.title)),
+    WAIT,
+  );
+}
+
 describe('reloading', () => {
   test("a pull shows the spinner, then asks the video and today's guide again; the strip keeps its last day", async () => {
     render(view({}));
@@ -220,22 +231,48 @@ describe('reloading', () => {
     expect(guideAsked()[0]).toBe(`${formatDay(today())}/playlists/kktv`);
     expect(videosAsked()).toEqual(['kktv']);
     await waitFor(() => expect(listTitles()).toEqual(notEnded(programmesOfDay('kktv', today()))), WAIT);
-    // the day last fetched through the strip is not fetched again
+    // the list is today's now: the day chosen before is asked for again, and today is not
+    api.sandbox.clearRequests();
+    fireEvent.press(screen.getByTestId('date-1'));
+    await waitFor(
+      () => expect(listTitles()).toEqual(programmesOfDay('kktv', addDays(1)).map((p) => p.title)),
+      WAIT,
+    );
+    expect(guideAsked()[0]).toBe(`${formatDay(addDays(1))}/playlists/kktv`);
     api.sandbox.clearRequests();
     fireEvent.press(screen.getByTestId('date-1'));
     await settled();
     expect(guideAsked()).toEqual([]);
   });
 
+  test.each([
+    ['a pull', 'pull'],
+    ['a channel push', 'push'],
+  ] as const)(
+    'after %s, the day chosen before, tapped while the slow answer is on its way, is the day shown',
+    async (_name, how) => {
+      const { rerender } = render(view({}));
+      await onDayTwo();
+      const channel = how === 'pull' ? 'kktv' : 'rude';
+      api.sandbox.setFault({ path: guidePath(today(), channel), latencyMs: 800 });
+      if (how === 'pull') act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      else rerender(view({ channelId: 'rude', fromNotif: true, channelName: 'rude' }));
+      fireEvent.press(await screen.findByTestId('date-2', {}, WAIT));
+      await waitFor(
+        () => expect(listTitles()).toEqual(programmesOfDay(channel, addDays(2)).map((p) => p.title)),
+        WAIT,
+      );
+      // the slow answer for today comes in after and changes nothing
+      await waitFor(() => expect(guideAsked()).toContain(`${formatDay(today())}/playlists/${channel}`), WAIT);
+      await settled();
+      expect(screen.queryByTestId('guide-loading')).toBeNull();
+      expect(listTitles()).toEqual(programmesOfDay(channel, addDays(2)).map((p) => p.title));
+    },
+  );
+
   test('a channel change after a pull on a later day asks for today, the day on screen', async () => {
     render(view({}));
-    await guideShown();
-    await waitFor(() => expect(screen.getByTestId('channel-rude')).toBeTruthy(), WAIT);
-    fireEvent.press(screen.getByTestId('date-2'));
-    await waitFor(
-      () => expect(listTitles()).toEqual(programmesOfDay('kktv', addDays(2)).map((p) => p.title)),
-      WAIT,
-    );
+    await onDayTwo();
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await waitFor(() => expect(listTitles()).toEqual(notEnded(programmesOfDay('kktv', today()))), WAIT);
     api.sandbox.clearRequests();

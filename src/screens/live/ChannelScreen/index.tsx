@@ -72,7 +72,8 @@ export function ChannelView({ params }: { params: ChannelScreenParams }) {
   const channelNowAndNext = useSelector((s: RootState) => s.session.channelNowAndNext);
 
   const startFeatured = useRef(params.fromFeatured === true).current;
-  const [channelId, setChannelId] = useState<string>(startFeatured ? RUDE : KKTV);
+  // the tile's channel: kktv until the channel list names the one at the selected position
+  const [channelId, setChannelId] = useState<string>(KKTV);
   const [lastId, setLastId, lastIdRef] = useLatest<string>(startFeatured ? RUDE : KKTV);
   const [lastIndedx, setLastIndedx, lastIndexRef] = useLatest<number>(startFeatured ? 1 : 0);
   const [routes, setRoutes, routesRef] = useLatest<Channel[]>([]);
@@ -84,6 +85,7 @@ export function ChannelView({ params }: { params: ChannelScreenParams }) {
   const [channelError, setChannelError] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const selectedADate = useRef<Dayjs>(dayjs(clock.now()));
+  // the day the latest guide procedure asked for, whichever control started it
   const dateBefore = useRef<string>(dayKey(clock.now()));
   // work to run once the state set beside it has been drawn
   const [pending, setPending] = useState<{ run: () => void } | null>(null);
@@ -100,11 +102,18 @@ export function ChannelView({ params }: { params: ChannelScreenParams }) {
       setNowPlayingLoading(true);
       setChannelError(false);
       const asked = day ?? dayKey(clock.now());
+      dateBefore.current = asked;
       // still the selected channel and day, and no newer procedure started
       const current = () =>
         run === guideRun.current && id === lastIdRef.current && asked === dayKey(selectedADate.current);
+      // an answer of the latest procedure that no longer fits the choice ends its spinner all the same
+      const dropped = () => {
+        if (run !== guideRun.current) return;
+        setChannelLoading(false);
+        setNowPlayingLoading(false);
+      };
       const failed = () => {
-        if (!current()) return;
+        if (!current()) return dropped();
         setChannelLoading(false);
         setNowPlayingLoading(false);
         setChannelError(true);
@@ -113,14 +122,14 @@ export function ChannelView({ params }: { params: ChannelScreenParams }) {
         id,
         asked,
         (response) => {
-          if (!current()) return;
+          if (!current()) return dropped();
           // the chosen day: hold it and ask for the day before, whose late programmes may run into it
           const chosenDay = [...listData<ProgrammeResource>(response.data, 'programme guide')];
           new KKTVService().getVideoChannelPlaylist(
             id,
             dayBefore(asked),
             (before) => {
-              if (!current()) return;
+              if (!current()) return dropped();
               const merged = mergeGuide(
                 listData<ProgrammeResource>(before.data, 'programme guide'),
                 chosenDay,
@@ -229,9 +238,9 @@ export function ChannelView({ params }: { params: ChannelScreenParams }) {
     setDate(key);
     setPending({
       run: () => {
+        // the day the latest procedure asked for is on its way or on screen already
         if (key === dateBefore.current) return;
         callChannelAPI(lastIdRef.current, key);
-        dateBefore.current = key;
       },
     });
   };

@@ -9,11 +9,11 @@ import KKTracker from '../../../services/KKTracker';
 import KKTVService from '../../../services/KKTVService';
 import OauthUtils from '../../../services/OauthUtils';
 import { store } from '../../../store';
+import { getAndPopulatePlaylists } from '../../../utils/appData';
 import { DefaultData } from '../../../utils/DefaultData';
 import { log } from '../../../utils/log';
 import type { MaintenanceParams } from '../../../utils/Utils';
 import { afterAllPreparationCallsComplete, onErrorButton } from './completion';
-import { loadFeaturedPlaylists } from './featuredLoader';
 import { showMaintenanceAlert, showNeedUpdateAlert, startupGate } from './gates';
 
 const TAG = 'IntroScreen';
@@ -93,8 +93,9 @@ function getFeaturedVideos(view: IntroView): void {
     clearTimeout(patience);
     patienceTimers.delete(patience);
   };
-  loadFeaturedPlaylists(featuredRootPlaylistId, {
-    onChildLoaded: () => {
+  getAndPopulatePlaylists(
+    featuredRootPlaylistId,
+    () => {
       settle();
       if (loginOnIntro && autoLogin) {
         OauthUtils.tryAutologin((loggedIn) => {
@@ -105,16 +106,16 @@ function getFeaturedVideos(view: IntroView): void {
         afterAllPreparationCallsComplete(view.setLoading);
       }
     },
-    onChildError: () => {
+    () => {
       settle();
       showAlert('', 'An error occured (3). Please try again.', [{ text: 'OK', onPress: onErrorButton }]);
     },
     // the wrapper has already shown its alert for a failed root: let the viewer in
-    onRootUnusable: () => {
+    () => {
       settle();
       view.setLoading(false);
     },
-  });
+  );
 }
 
 function getAppParams(view: IntroView): void {

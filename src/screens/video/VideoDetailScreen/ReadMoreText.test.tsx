@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { IntlProvider } from 'react-intl';
+import { StyleSheet } from 'react-native';
 import { formatterProps } from '../../../i18n';
 import { ReadMoreText } from './ReadMoreText';
 
@@ -8,10 +9,10 @@ const SEVEN_LINES = ['Babak 1', "Gol 12'", "Gol 30'", 'Babak 2', "Gol 55'", "Kar
   '\n',
 );
 
-function renderText(text: string) {
+function renderText(text: string, style?: object) {
   render(
     <IntlProvider {...formatterProps('en')}>
-      <ReadMoreText testID="desc" text={text} numberOfLines={4} />
+      <ReadMoreText testID="desc" text={text} numberOfLines={4} style={style} />
     </IntlProvider>,
   );
 }
@@ -45,4 +46,14 @@ test('unfolding draws the whole text, folding brings the fold back', () => {
   fireEvent.press(screen.getByText('SHOW LESS'));
   expect(screen.getByTestId('desc-text').props.numberOfLines).toBe(4);
   expect(screen.getByText('READ MORE')).toBeTruthy();
+});
+
+test('the footer keeps the side insets of the text', () => {
+  renderText(SEVEN_LINES, { paddingHorizontal: 15 });
+  layout('desc-text', 80);
+  layout('desc-measure', 140);
+  expect(StyleSheet.flatten(screen.getByText('READ MORE').props.style)).toMatchObject({
+    paddingLeft: 15,
+    paddingRight: 15,
+  });
 });

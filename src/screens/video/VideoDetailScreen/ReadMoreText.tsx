@@ -21,6 +21,12 @@ export function ReadMoreText({ text, numberOfLines, style, testID }: ReadMoreTex
   const [open, setOpen] = useState(false);
   const [heights, setHeights] = useState({ folded: 0, whole: 0 });
   const longer = heights.whole > heights.folded + 1;
+  // the footer stands in line with the text, inside the same side insets
+  const { paddingHorizontal, paddingLeft, paddingRight, padding } = StyleSheet.flatten(style) ?? {};
+  const inset = {
+    paddingLeft: paddingLeft ?? paddingHorizontal ?? padding,
+    paddingRight: paddingRight ?? paddingHorizontal ?? padding,
+  };
 
   return (
     <View testID={testID}>
@@ -54,7 +60,9 @@ export function ReadMoreText({ text, numberOfLines, style, testID }: ReadMoreTex
       </View>
       {longer || open ? (
         <Pressable accessibilityRole="button" onPress={() => setOpen(!open)} hitSlop={8}>
-          <Text style={styles.footer}>{intl.formatMessage({ id: open ? 'SHOW_LESS' : 'READ_MORE' })}</Text>
+          <Text style={[styles.footer, inset]}>
+            {intl.formatMessage({ id: open ? 'SHOW_LESS' : 'READ_MORE' })}
+          </Text>
         </Pressable>
       ) : null}
     </View>

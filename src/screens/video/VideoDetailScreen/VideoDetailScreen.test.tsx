@@ -343,6 +343,14 @@ describe('header title', () => {
     await shown();
     // the tile starts playing by itself
     expect(screen.UNSAFE_getByType(VideoBox).props).toMatchObject({ autoplay: true });
+
+    // a refresh names it again
+    act(() => void store.dispatch(actionCreators.setCustomTitle('Another title')));
+    const pull = screen.UNSAFE_getByType(RefreshableScrollView).props as { onRefresh: () => void };
+    act(() => pull.onRefresh());
+    expect(customTitle()).toBe('Jejak Garuda - Episode 2');
+    await shown();
+    expect(screen.UNSAFE_getByType(VideoBox).props).toMatchObject({ autoplay: true });
   });
 
   test('leaving leaves a title that is not its own alone', async () => {

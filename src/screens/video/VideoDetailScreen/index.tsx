@@ -139,6 +139,8 @@ export function VideoDetailView(props: VideoDetailParams) {
     (refresh: boolean) => {
       const p = propsRef.current;
       const way = openingWay(p);
+      // the next-video offer names its video in the header, on a refresh too
+      if (p.nextVideoChecker !== undefined) dispatch(actionCreators.setCustomTitle(p.title ?? ''));
       getVideoRecommend();
       if (way === 'full' || way === 'notification') {
         if (p.videoID) getDataVideo(p.videoID);
@@ -159,8 +161,6 @@ export function VideoDetailView(props: VideoDetailParams) {
 
   useEffect(() => {
     mounted.current = true;
-    const p = propsRef.current;
-    if (p.nextVideoChecker !== undefined) dispatch(actionCreators.setCustomTitle(p.title ?? ''));
     load(false);
     return () => {
       mounted.current = false;

@@ -17,6 +17,8 @@ export interface VideoDetailSeriesParams {
   /** The series; its episodes are fetched anew. */
   data?: PlaylistResource;
   episodes?: number;
+  /** A reloaded web address names the series by its id alone: the fetched playlist stands in. */
+  seriesID?: string;
 }
 
 /** "Season 3", "1 Episodes": the season box's two lines. */
@@ -38,13 +40,15 @@ export function VideoDetailSeriesScreen() {
   );
 }
 
-export function VideoDetailSeriesView({ data }: VideoDetailSeriesParams) {
+export function VideoDetailSeriesView({ data: given, seriesID }: VideoDetailSeriesParams) {
   const [dataPlaylist, setDataPlaylist] = useState<PlaylistAttributes | null>(null);
+  const [fetched, setFetched] = useState<PlaylistResource | null>(null);
   const [isLoading, setIsLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [failed, setFailed] = useState(false);
   const [round, setRound] = useState(0);
-  const playlistId = data?.id;
+  const playlistId = given?.id ?? seriesID;
+  const data = given ?? fetched;
 
   useEffect(() => {
     // nothing to fetch without a series: the screen stays empty
@@ -55,6 +59,7 @@ export function VideoDetailSeriesView({ data }: VideoDetailSeriesParams) {
       (response) => {
         const series = firstResource<PlaylistResource>(response.data, `series ${playlistId}`);
         if (!live) return;
+        setFetched({ ...series, id: series.id ?? playlistId });
         setDataPlaylist(series.attributes ?? {});
         setFailed(false);
         setIsLoading(false);
@@ -83,7 +88,8 @@ export function VideoDetailSeriesView({ data }: VideoDetailSeriesParams) {
     setRound((n) => n + 1);
   };
 
-  if (isLoading || !data) return <View testID="VideoDetailSeries-empty" style={styles.screen} />;
+  const empty = <View testID="VideoDetailSeries-empty" style={styles.screen} />;
+  if (isLoading || !playlistId) return empty;
 
   if (failed && !dataPlaylist) {
     return (
@@ -99,6 +105,7 @@ export function VideoDetailSeriesView({ data }: VideoDetailSeriesParams) {
     );
   }
 
+  if (!data) return empty;
   const attributes = data.attributes ?? {};
   const title = attributes.title ?? '';
   const videos = drawableRecords<VideoResource>(dataPlaylist?.videos, 'VideoDetailSeries');
