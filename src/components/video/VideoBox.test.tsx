@@ -23,6 +23,7 @@ let os: typeof import('../../platform/os');
 let clock: typeof import('../../platform/clock/fake');
 let VideoBox: typeof import('./VideoBox').VideoBox;
 let PLAY_PREPARE_LIMIT_MS: number;
+let OauthUtils: typeof import('../../services/OauthUtils').default;
 let resetDeviceIpForTesting: typeof import('./deviceIp').resetDeviceIpForTesting;
 let Provider: typeof import('react-redux').Provider;
 let IntlProvider: typeof import('react-intl').IntlProvider;
@@ -45,6 +46,7 @@ beforeAll(async () => {
   clock = require('../../platform/clock/fake');
   ({ VideoBox } = require('./VideoBox'));
   ({ PLAY_PREPARE_LIMIT_MS } = require('../../utils/playHold'));
+  OauthUtils = require('../../services/OauthUtils').default;
   ({ resetDeviceIpForTesting } = require('./deviceIp'));
   ({ Provider } = require('react-redux'));
   ({ IntlProvider } = require('react-intl'));
@@ -311,6 +313,17 @@ describe('drawing and start', () => {
       } finally {
         jest.useRealTimers();
       }
+    });
+
+    test('a token step that gives up frees the tile at once', () => {
+      const tokenStep = jest
+        .spyOn(OauthUtils, 'tryRefreshToken')
+        .mockImplementation((_go, _force, giveUp) => giveUp?.());
+      renderTile(<VideoBox video={FREE} />);
+      tap();
+      tap();
+      expect(tokenStep).toHaveBeenCalledTimes(2);
+      expect(played).toHaveLength(0);
     });
 
     test('a player that came up holds the tile past the limit', () => {

@@ -130,10 +130,15 @@ export function VideoBox({ video, autoplay }: VideoBoxProps) {
     const ip = currentDeviceIp();
     const vastUrl = ads.getQuartoAds(AD_SITE, sessionId, ip, AD_APP_ID, target.id);
     const bannerUrl = ads.getInPlayerAdsBanner(AD_SITE, sessionId, ip, AD_APP_ID, target.id);
-    OauthUtils.tryRefreshToken(() => {
-      const current = videoNow.current;
-      if (current) Utils.playVideo(current, vastUrl, [], bannerUrl);
-    });
+    OauthUtils.tryRefreshToken(
+      () => {
+        const current = videoNow.current;
+        if (current) Utils.playVideo(current, vastUrl, [], bannerUrl);
+      },
+      false,
+      // no token, no player: the tile is free at once rather than at the preparation limit
+      () => endHold.current?.(),
+    );
   }, []);
 
   const pleaseLogin = useCallback(() => {
