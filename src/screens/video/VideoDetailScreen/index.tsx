@@ -215,7 +215,9 @@ export function VideoDetailView(props: VideoDetailParams) {
     <View testID="VideoDetail-info">
       <View style={styles.titleRow} testID="VideoDetail-titleRow">
         <Text style={styles.title}>{attributes.title ?? ''}</Text>
-        <ShareBar data={{ title: attributes.title ?? '', message: '', url: shareUrl(sharedId) }} />
+        <View style={styles.share}>
+          <ShareBar data={{ title: attributes.title ?? '', message: '', url: shareUrl(sharedId) }} />
+        </View>
       </View>
       <ReadMoreText
         testID="VideoDetail-description"
@@ -282,15 +284,27 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   gap: { height: 10 },
   rows: { alignItems: 'center' },
-  // the share bar beside the title, which takes what room is left
+  // the share bar beside the title while both fit on one line, else under it at the right: the bar
+  // alone takes most of a narrow phone's width, and a long word must not push it off the screen
   titleRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    columnGap: 8,
+    rowGap: 4,
     paddingHorizontal: scale(15),
     paddingTop: 12,
   },
-  title: { flex: 1, color: '#fff', fontSize: moderateScale(20), fontWeight: 'bold', marginRight: 8 },
+  title: {
+    flexGrow: 1,
+    flexShrink: 1,
+    minWidth: 0,
+    color: '#fff',
+    fontSize: moderateScale(20),
+    fontWeight: 'bold',
+  },
+  share: { marginLeft: 'auto' },
   description: {
     color: '#ccc',
     fontSize: moderateScale(13),
