@@ -23,6 +23,7 @@ import { SCENE_SCREENS, preloadHomeTab } from './screens';
 import { startGate } from './startGate';
 import { FeaturedTabs } from './TabGroups';
 import { lazyScreen } from './lazyScreen';
+import { SceneLandmark } from './SceneLandmark';
 import { withScreenBoundary } from '../components/ScreenErrorBoundary';
 
 const TAG = 'LinkedRouter';
@@ -151,6 +152,14 @@ export function LinkedRouter({ scheme }: LinkedRouterProps) {
       onStateChange={() => mirror.onStateChange()}
     >
       <Stack.Navigator
+        // a tab group marks its own tab as the main region, not its tab bar with it
+        screenLayout={({ route, children }) =>
+          route.name === FEATURED_GROUP || route.name === VIDEO_LIST_GROUP ? (
+            children
+          ) : (
+            <SceneLandmark>{children}</SceneLandmark>
+          )
+        }
         screenOptions={{
           headerShown: false,
           headerStyle: { backgroundColor: BACKGROUND },

@@ -13,32 +13,34 @@ export function makeTabBar(tabs: readonly TabEntry[]) {
     const { width } = useWindowDimensions();
     const tabWidth = width / Math.max(state.routes.length, 1);
     return (
-      <View style={styles.bar} role="tablist">
-        {state.routes.map((route, index) => {
-          const tab = byKey.get(route.name);
-          const focused = state.index === index;
-          const onPress = () => {
-            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-            if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-          };
-          return (
-            <Pressable
-              key={route.key}
-              testID={`tab-${route.name}`}
-              role="tab"
-              aria-selected={focused}
-              accessibilityLabel={intl.formatMessage({ id: tab?.label ?? route.name })}
-              onPress={onPress}
-            >
-              <TabIcon
-                focused={focused}
-                title={tab?.label ?? route.name}
-                iconName={tab?.icon}
-                width={tabWidth}
-              />
-            </Pressable>
-          );
-        })}
+      <View role="navigation">
+        <View style={styles.bar} role="tablist">
+          {state.routes.map((route, index) => {
+            const tab = byKey.get(route.name);
+            const focused = state.index === index;
+            const onPress = () => {
+              const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+              if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+            };
+            return (
+              <Pressable
+                key={route.key}
+                testID={`tab-${route.name}`}
+                role="tab"
+                aria-selected={focused}
+                accessibilityLabel={intl.formatMessage({ id: tab?.label ?? route.name })}
+                onPress={onPress}
+              >
+                <TabIcon
+                  focused={focused}
+                  title={tab?.label ?? route.name}
+                  iconName={tab?.icon}
+                  width={tabWidth}
+                />
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
     );
   };

@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { FEATURED_TABS } from './sceneTable';
 import { TAB_SCREENS } from './screens';
 import { makeTabBar } from './TabBar';
+import { SceneLandmark } from './SceneLandmark';
 
 const Featured = createBottomTabNavigator();
 const FeaturedTabBar = makeTabBar(FEATURED_TABS);
@@ -18,6 +19,7 @@ export function FeaturedTabs() {
       backBehavior="none"
       tabBar={(props) => <FeaturedTabBar {...props} />}
       screenOptions={SCREEN_OPTIONS}
+      screenLayout={({ children }) => <SceneLandmark>{children}</SceneLandmark>}
     >
       {FEATURED_TABS.map((tab) => (
         <Featured.Screen key={tab.key} name={tab.key} component={TAB_SCREENS[tab.key] ?? FallbackTab} />

@@ -2,6 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { VIDEO_LIST_TABS } from './sceneTable';
 import { TAB_SCREENS } from './screens';
 import { FallbackTab } from './TabGroups';
+import { SceneLandmark } from './SceneLandmark';
 import { TAB_ACTIVE_COLOR, TAB_INACTIVE_COLOR } from './TabIcon';
 
 const VideoList = createMaterialTopTabNavigator();
@@ -24,7 +25,11 @@ const VIDEO_LIST_OPTIONS = {
  */
 export function ContainerVideoListTabs() {
   return (
-    <VideoList.Navigator backBehavior="none" screenOptions={VIDEO_LIST_OPTIONS}>
+    <VideoList.Navigator
+      backBehavior="none"
+      screenOptions={VIDEO_LIST_OPTIONS}
+      screenLayout={({ children }) => <SceneLandmark>{children}</SceneLandmark>}
+    >
       {VIDEO_LIST_TABS.map((tab) => (
         <VideoList.Screen
           key={tab.key}

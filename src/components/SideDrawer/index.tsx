@@ -71,7 +71,7 @@ export function SideDrawer({ selectedMenu, onSelectMenu, onClose, navigator = Ac
       focusable={false}
     >
       <View style={styles.gap} pointerEvents="none" />
-      <View style={styles.panel}>
+      <View style={styles.panel} role="navigation" aria-label={intl.formatMessage({ id: 'menuLabel' })}>
         <View style={styles.topBar}>
           <Pressable
             testID="menu-close"

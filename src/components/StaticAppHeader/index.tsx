@@ -86,7 +86,7 @@ export function StaticAppHeader({ isActiveMenu, navigator = Actions, ref }: Stat
   // the search scene opened by its address has the field as well
   if (isSearchActive || scene === 'search') {
     return (
-      <View style={styles.bar} testID="StaticAppHeader">
+      <View style={styles.bar} role="banner" testID="StaticAppHeader">
         <Pressable
           testID="header-search-back"
           accessibilityRole="button"
@@ -115,7 +115,7 @@ export function StaticAppHeader({ isActiveMenu, navigator = Actions, ref }: Stat
   const { routeCount, showTitle, title } = view;
   const pushed = routeCount !== undefined && routeCount > 1;
   return (
-    <View style={styles.bar} testID="StaticAppHeader">
+    <View style={styles.bar} role="banner" testID="StaticAppHeader">
       <View style={styles.side}>
         {pushed ? (
           <Pressable
