@@ -11,7 +11,7 @@ import type { ArticleListDocument, ArticleResource } from '../../services/record
 import KKTVService from '../../services/KKTVService';
 import { drawableArticles } from '../../utils/articleRecords';
 import { moderateScale } from '../../utils/scale';
-import { pictureOf } from '../accessibility';
+import { DECORATIVE } from '../accessibility';
 
 const FEATURED_LIST = 'featured';
 const FEATURED_SIZE = 5;
@@ -146,7 +146,8 @@ export function NewBanner() {
       style={{ width: itemWidth, height: imageHeight }}
     >
       <Image
-        {...pictureOf(item.attributes.title)}
+        // the slide's title is written over the picture
+        {...DECORATIVE}
         testID={`NewBanner-image-${index}`}
         source={success && item.attributes.imageUrl ? { uri: item.attributes.imageUrl } : PLACEHOLDER}
         style={{ width: itemWidth, height: imageHeight }}

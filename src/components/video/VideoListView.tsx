@@ -8,7 +8,7 @@ import { isAndroid } from '../../platform/os';
 import type { VideoResource } from '../../services/records';
 import { scale } from '../../utils/scale';
 import { useOpenScene } from './useOpenScene';
-import { pictureOf } from '../accessibility';
+import { DECORATIVE } from '../accessibility';
 
 const WINDOW_WIDTH = Dimensions.get('window').width;
 
@@ -63,7 +63,8 @@ export function VideoListView({
         testID={`VideoListView-open-${item.id}`}
       >
         <Image
-          {...pictureOf(attributes?.title)}
+          // the row's title stands beside the picture
+          {...DECORATIVE}
           source={{ uri: cover || settings.videoThumbnailPlaceholder }}
           style={styles.thumbnail}
           contentFit="fill"
