@@ -2,10 +2,14 @@ import axe, { type AxeResults, type Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 
 /**
- * Text and background colours that the app's design fixes (the grey badge of a past match carries
- * white text); contrast findings on exactly these pairs are known and kept.
+ * Text and background colours that the app's design fixes (the match status badges carry white
+ * text on grey, red and gold); contrast findings on exactly these pairs are known and kept.
  */
-const FIXED_PAIRS: readonly (readonly [string, string])[] = [['#ffffff', '#868686']];
+const FIXED_PAIRS: readonly (readonly [string, string])[] = [
+  ['#ffffff', '#868686'],
+  ['#ffffff', '#ff0000'],
+  ['#ffffff', '#d29610'],
+];
 
 interface ContrastData {
   fgColor?: string;
