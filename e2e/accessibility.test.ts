@@ -1,11 +1,11 @@
 /**
- * The main screens in Chromium against the sandbox, checked with axe-core: no critical or serious
- * finding (names and roles of controls, names of pictures, list roles, text contrast).
+ * The main screens in Chromium against the sandbox, checked with axe-core: no finding of any impact
+ * (names and roles of controls, names of pictures, list roles, landmarks, text contrast).
  */
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { seriousViolations } from './axe';
+import { axeFindings } from './axe';
 import { appPerTest, type AppHarness, WAIT } from './harness';
 
 let app: AppHarness;
@@ -24,7 +24,7 @@ let found: string[] = [];
 async function check(screen: string): Promise<void> {
   // pictures and late answers settle first
   await page.waitForLoadState('networkidle');
-  for (const line of await seriousViolations(page)) found.push(`${screen}: ${line}`);
+  for (const line of await axeFindings(page)) found.push(`${screen}: ${line}`);
 }
 
 function reportFindings(): void {

@@ -22,10 +22,10 @@ function isFixedPair(node: Result['nodes'][number]): boolean {
 }
 
 /**
- * The critical and serious findings of axe-core on the page as it stands, one line each with the
+ * The findings of axe-core on the page as it stands, of every impact, one line each with the
  * elements it names, so a failing test says what to mend.
  */
-export async function seriousViolations(page: Page): Promise<string[]> {
+export async function axeFindings(page: Page): Promise<string[]> {
   // axe runs inside the page, injected from its own package (no Node-side runner needed)
   const injected = await page.evaluate(() => 'axe' in window);
   if (!injected) await page.addScriptTag({ content: axe.source });
@@ -33,7 +33,6 @@ export async function seriousViolations(page: Page): Promise<string[]> {
     (window as unknown as { axe: { run: () => Promise<AxeResults> } }).axe.run(),
   );
   return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !isFixedPair(n)) } : v))
     .filter((v) => v.nodes.length > 0)
     .map(
