@@ -4,11 +4,13 @@
  * sandbox itself just serves the files.
  *
  *   npx tsx sandbox/tools/make-media.ts
+ *   npx tsx sandbox/tools/make-media.ts splash   (the splash banner alone)
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import { execFileSync } from 'node:child_process';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { SPLASH_PICTURE } from '../../src/assets/img/splashPicture';
 import { ARTICLE_IMAGE_COUNT } from '../src/fixtures/articles';
 import { CHANNELS, type CoverArt, PLAYLISTS, VIDEOS, coverFile } from '../src/fixtures/catalog';
 import { CLUBS, LEAGUES } from '../src/fixtures/clubs';
@@ -213,11 +215,32 @@ function logoHtml(initials: string, color: string, ring: string, size: number): 
     font-size:${size / 3}px">${esc(initials)}</div>`;
 }
 
-async function makeImages(): Promise<void> {
-  const browser = await chromium.launch({
+/**
+ * The service's splash banner, which the start screen stretches over the whole screen: the app's
+ * own start-up picture, so the hand-over from it changes nothing but the file. Drawn at 1:2, about
+ * halfway between a tall phone and a tablet, so that stretching bends it least; the bottom band,
+ * where the start screen puts its button and version, holds only the pitch.
+ */
+async function makeSplashBanner(page: Page): Promise<void> {
+  const src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(SPLASH_PICTURE)}`;
+  await shoot(
+    page,
+    'images/banners/splash.jpg',
+    540,
+    1080,
+    `<img src="${src}" style="display:block;width:540px;height:1080px;object-fit:cover">`,
+  );
+}
+
+function launch(): Promise<Browser> {
+  return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
+}
+
+async function makeImages(): Promise<void> {
+  const browser = await launch();
   const page = await browser.newPage();
   const covers: [string, CoverSpec][] = [
     ...VIDEOS.map((v): [string, CoverSpec] => [coverFile('video', v.id), v.cover]),
@@ -269,17 +292,7 @@ async function makeImages(): Promise<void> {
     200,
     coverHtml({ title: 'Jadwal Siaran', subtitle: 'Kickora TV', colors: ['#1b1f3a', '#4a0f1a'] }, 640, 200),
   );
-  await shoot(
-    page,
-    'images/banners/splash.jpg',
-    540,
-    960,
-    coverHtml(
-      { title: 'Kickora TV', subtitle: 'Sepak bola Indonesia di genggaman', colors: ['#0b0b0b', '#DF0024'] },
-      540,
-      960,
-    ),
-  );
+  await makeSplashBanner(page);
   const landing: CoverSpec[] = [
     {
       title: 'Liga Nusantara Pekan Ini',
@@ -317,6 +330,14 @@ async function makeImages(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  if (process.argv[2] === 'splash') {
+    // the splash banner alone, after a change of the start-up picture (needs no ffmpeg)
+    const browser = await launch();
+    await makeSplashBanner(await browser.newPage());
+    await browser.close();
+    console.log(`splash banner written to ${OUT}`);
+    return;
+  }
   for (const clip of CLIPS) makeClip(clip);
   makeSubtitles();
   await makeImages();
