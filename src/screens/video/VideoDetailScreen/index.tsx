@@ -284,8 +284,8 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   gap: { height: 10 },
   rows: { alignItems: 'center' },
-  // the share bar beside the title while both fit on one line, else under it at the right: the bar
-  // alone takes most of a narrow phone's width, and a long word must not push it off the screen
+  // the share bar beside the title where the title keeps nearly half the width, else under it at
+  // the right: the bar alone takes most of a phone's width, and a long word must not push it off
   titleRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -299,7 +299,8 @@ const styles = StyleSheet.create({
   title: {
     flexGrow: 1,
     flexShrink: 1,
-    minWidth: 0,
+    flexBasis: 0,
+    minWidth: '45%',
     color: '#fff',
     fontSize: moderateScale(20),
     fontWeight: 'bold',
