@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { axeFindings } from './axe';
-import { appPerTest, type AppHarness, WAIT } from './harness';
+import { appPerTest, signIn, type AppHarness, WAIT } from './harness';
 
 let app: AppHarness;
 let page: Page;
@@ -120,14 +120,7 @@ test("the more menu, the settings and a logged-in viewer's profile", async (t) =
     t.skip('the build has no development bridge (export with EXPO_PUBLIC_DEV_BRIDGE=1)');
     return;
   }
-  const signInWindow = page.waitForEvent('popup');
-  await page.evaluate(() => (window as unknown as { __kktv: Bridge }).__kktv.login());
-  const signIn = await signInWindow;
-  const email = 'premium@kickora.test';
-  await signIn.getByLabel('Email').fill(email);
-  const { state } = app.sandbox;
-  await signIn.getByLabel('Kata sandi').fill(state.password(state.accountByEmail(email)!));
-  await signIn.getByRole('button', { name: 'Masuk' }).click();
+  await signIn(app, page, 'premium@kickora.test');
   await page.getByTestId('more-profile').waitFor(WAIT);
   await check('more menu, logged in');
   await page.getByTestId('more-profile').click();

@@ -123,3 +123,17 @@ export async function callBridge(page: Page, name: string, ...args: unknown[]): 
     [name, args] as const,
   );
 }
+
+/**
+ * Signs in with a sandbox account through the development bridge's login and the sandbox's
+ * sign-in window; answers once the window has been sent.
+ */
+export async function signIn(app: AppHarness, page: Page, email: string): Promise<void> {
+  const signInWindow = page.waitForEvent('popup');
+  await page.evaluate(() => (window as unknown as { __kktv: { login(): void } }).__kktv.login());
+  const form = await signInWindow;
+  await form.getByLabel('Email').fill(email);
+  const { state } = app.sandbox;
+  await form.getByLabel('Kata sandi').fill(state.password(state.accountByEmail(email)!));
+  await form.getByRole('button', { name: 'Masuk' }).click();
+}

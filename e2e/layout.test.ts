@@ -7,7 +7,7 @@
 import { after, before, test, type TestContext } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startApp, type AppHarness, WAIT } from './harness';
+import { signIn, startApp, type AppHarness, WAIT } from './harness';
 
 // one set moment for app and sandbox, so the match and programme lists are the same on any date
 const NOW = new Date(2026, 2, 11, 10, 0).getTime();
@@ -209,19 +209,18 @@ interface Screen {
 
 const FEATURED = '[data-testid="scene-_featuredTab"]';
 
-async function signIn(page: Page): Promise<void> {
-  const signInWindow = page.waitForEvent('popup');
-  await page.evaluate(() => (window as unknown as { __kktv: { login(): void } }).__kktv.login());
-  const form = await signInWindow;
-  const email = 'premium@kickora.test';
-  await form.getByLabel('Email').fill(email);
-  const { state } = app.sandbox;
-  await form.getByLabel('Kata sandi').fill(state.password(state.accountByEmail(email)!));
-  await form.getByRole('button', { name: 'Masuk' }).click();
+async function signInAndWait(page: Page): Promise<void> {
+  await signIn(app, page, 'premium@kickora.test');
   // the confirmation floats over the screen for a moment
   const toast = page.getByTestId('toast').filter({ hasText: 'Berhasil masuk' });
   await toast.waitFor(WAIT);
   await toast.waitFor({ ...WAIT, state: 'detached' });
+}
+
+/** Taps the control with the first test id, then waits for each of the others to show. */
+async function tapThenWait(page: Page, tap: string, ...shown: string[]): Promise<void> {
+  await page.getByTestId(tap).click();
+  for (const id of shown) await page.getByTestId(id).first().waitFor(WAIT);
 }
 
 const SCREENS: Screen[] = [
@@ -242,32 +241,26 @@ const SCREENS: Screen[] = [
   {
     name: 'live tab',
     async open(page) {
-      await page.getByTestId('tab-_channelTab').click();
-      await page.getByTestId('scene-_channelTab').getByTestId('programme-row-0').waitFor(WAIT);
+      await tapThenWait(page, 'tab-_channelTab', 'programme-row-0');
     },
   },
   {
     name: 'match schedule',
     async open(page) {
-      await page.getByTestId('tab-_thisweekTab').click();
-      await page.getByTestId('matches-list-thisWeek').waitFor(WAIT);
-      await page.getByTestId('match-card-mtc06').waitFor(WAIT);
+      await tapThenWait(page, 'tab-_thisweekTab', 'matches-list-thisWeek', 'match-card-mtc06');
     },
   },
   {
     name: 'video detail, single item',
     async open(page) {
-      await page.getByTestId('match-card-mtc06').click();
-      await page.getByTestId('scene-VideoDetail').getByTestId('VideoDetail-titleRow').waitFor(WAIT);
-      await page.getByTestId('scene-VideoDetail').getByTestId('VideoDetail-recommend').waitFor(WAIT);
+      await tapThenWait(page, 'match-card-mtc06', 'VideoDetail-titleRow', 'VideoDetail-recommend');
     },
   },
   {
     name: 'video tab',
     async open(page) {
       await page.getByTestId('header-back').click();
-      await page.getByTestId('tab-_videosTab').click();
-      await page.getByTestId('PlayListCard-pyl-jejak-garuda').waitFor(WAIT);
+      await tapThenWait(page, 'tab-_videosTab', 'PlayListCard-pyl-jejak-garuda');
     },
   },
   {
@@ -309,7 +302,7 @@ const SCREENS: Screen[] = [
       await page.getByTestId('header-back').click();
       await page.getByTestId('tab-_otherTab').click();
       await page.getByTestId('more-login').waitFor(WAIT);
-      await signIn(page);
+      await signInAndWait(page);
       await page.getByTestId('more-profile').waitFor(WAIT);
     },
   },
