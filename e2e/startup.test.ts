@@ -124,6 +124,10 @@ test('after the "(3)" alert the viewer is in: a push opens its scene', async () 
     },
   });
   await open();
+  // the request wrapper's alert for the unknown playlist comes first; the "(3)" alert waits behind it
+  const wrapper = page.getByTestId('alert').filter({ hasText: 'not found' });
+  await wrapper.waitFor(WAIT);
+  await wrapper.getByRole('button', { name: 'OK' }).click();
   const failed = page.getByTestId('alert').filter({ hasText: 'An error occured (3). Please try again.' });
   await failed.waitFor(WAIT);
   await failed.getByRole('button', { name: 'OK' }).click();
