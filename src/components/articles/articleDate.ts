@@ -9,11 +9,12 @@ const ZONE_LABEL = 'WIB';
 
 /**
  * The date line of an article card: the creation time in the device's local time, or at
- * `utcOffsetMinutes` east of UTC when given.
+ * `utcOffsetMinutes` east of UTC when given. Always in English: the match schedule switches the
+ * date library's global language, which must not reach the cards.
  */
 export function articleDateLine(createdAt: string | undefined, utcOffsetMinutes?: number): string {
   if (!createdAt) return '';
-  const at = dayjs(createdAt);
+  const at = dayjs(createdAt).locale('en');
   if (!at.isValid()) return '';
   const offset = utcOffsetMinutes ?? -at.toDate().getTimezoneOffset();
   return `${at.utcOffset(offset).format(PATTERN)}  ${ZONE_LABEL}`;

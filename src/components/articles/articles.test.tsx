@@ -1,8 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { actionCreators } from '../../actions';
 import { Actions } from '../../router/navigation';
+import { setDateLanguage } from '../../screens/live/MatchesScreen/schedule';
 import type { ArticleListResource, ArticleResource } from '../../services/records';
 import { store } from '../../store';
 import {
@@ -166,13 +168,42 @@ describe('date line', () => {
     ]);
   });
 
-  test('cards show it in the device time under the title', () => {
-    // the test workers run at UTC+7 (jest config)
-    expect(new Date('2019-02-08T03:56:03Z').getTimezoneOffset()).toBe(-UTC7);
-    withStore(<ArticleBoxInfoNews listArticle={[A]} />);
-    expect(screen.getByText(articleDateLine(A.attributes.createdAt))).toBeTruthy();
-    expect(articleDateLine('2019-02-08T03:56:03Z')).toBe('Friday, 08 Feb 2019 - 10:56  WIB');
-    expect(articleDateLine('2019-12-31T20:05:00+00:00')).toBe('Wednesday, 01 Jan 2020 - 03:05  WIB');
+  /** The line as the device's own clock reads the moment, written without the date library. */
+  function deviceLine(iso: string): string {
+    const at = new Date(iso);
+    const two = (n: number) => String(n).padStart(2, '0');
+    const weekday = at.toLocaleDateString('en-US', { weekday: 'long' });
+    const month = at.toLocaleDateString('en-US', { month: 'short' });
+    const time = `${two(at.getHours())}:${two(at.getMinutes())}`;
+    return `${weekday}, ${two(at.getDate())} ${month} ${at.getFullYear()} - ${time}  WIB`;
+  }
+
+  const NEW_YEAR = article('1003', 'Tahun Baru', '2019-12-31T20:05:00+00:00');
+  const cardsOf = (record: ArticleResource): [string, ReactElement][] => [
+    ['banner card', <ArticleBoxInfoNews listArticle={[record]} />],
+    ['row card', <ArticleRowCard dataArticle={record} />],
+    ['category card', <CategoryTeamList listArticle={list({ title: 'Timnas', articles: [record] })} />],
+  ];
+
+  // the device's zone, whatever it is (npm test runs these suites in a second zone)
+  test.each([A, NEW_YEAR].flatMap((record) => cardsOf(record).map(([name, ui]) => [name, record, ui] as const)))(
+    '%s: the creation time in the device time',
+    (_name, record, ui) => {
+      withStore(ui);
+      expect(screen.getByText(deviceLine(record.attributes.createdAt!))).toBeTruthy();
+    },
+  );
+
+  describe('after the match schedule has switched the date language', () => {
+    beforeEach(() => setDateLanguage('id'));
+    afterEach(() => setDateLanguage('en'));
+
+    test.each(cardsOf(A))('%s still reads its date in English', (_name, ui) => {
+      expect(dayjs().format('dddd')).toBe(dayjs().locale('id').format('dddd'));
+      withStore(ui);
+      expect(screen.getByText(deviceLine(A.attributes.createdAt!))).toBeTruthy();
+      expect(articleDateLine('2019-02-08T03:56:03Z', 0)).toBe('Friday, 08 Feb 2019 - 03:56  WIB');
+    });
   });
 });
 
