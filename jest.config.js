@@ -3,7 +3,7 @@ const esm = require('./jest/esm');
 
 // Every worker runs in one zone east of UTC, so a date drawn in UTC instead of the device's own
 // time shows in the tests (workers take the zone from the environment they start with).
-process.env.TZ = 'Asia/Jakarta';
+process.env.TZ = process.env.JEST_TZ || 'Asia/Jakarta';
 
 module.exports = {
   preset: 'jest-expo/android',

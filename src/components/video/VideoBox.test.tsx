@@ -193,12 +193,13 @@ describe('a tap decides by the stream URL and the login', () => {
     'a logged-in viewer, no stream URL (%s): the subscribe prompt with e-mail, phone and packages',
     (_name, platform, buttons) => {
       os.setPlatformOSForTesting(platform);
-      clock.setNow('2026-03-10T12:00:00Z');
+      // local times: the expiry date is the device's calendar day, in whatever zone the test runs
+      clock.setNow(new Date(2026, 2, 10, 12).getTime());
       const user = {
         userInfo: { email: 'liga@kickora.test', phone_number: '+6281200001002' },
         subscriptionDatas: [
-          { id: 's1', attributes: { title: 'Liga Pass', expireAt: '2026-04-01T00:00:00Z' } },
-          { id: 's2', attributes: { title: 'Timnas Pass', expireAt: '2026-01-01T00:00:00Z' } },
+          { id: 's1', attributes: { title: 'Liga Pass', expireAt: '2026-04-01T00:30:00' } },
+          { id: 's2', attributes: { title: 'Timnas Pass', expireAt: '2026-01-01T00:00:00' } },
         ],
       };
       viewer('user', user);

@@ -85,7 +85,8 @@ describe('profile', () => {
   });
 
   test('an entry ending later today still shows its date; one that ended a second ago does not', () => {
-    const now = Date.parse('2026-05-10T08:00:00Z');
+    // the device's own calendar day, in whatever zone the test runs
+    const now = new Date(2026, 4, 10, 8).getTime();
     setNow(now);
     t.setViewer(
       {},
