@@ -355,9 +355,12 @@ describe('the token step', () => {
 
   test('a guest-token fetch during a login keeps that login completable', async () => {
     setViewer({ state: 'aB3dE5gH7jK', codeChallenge: 'c'.repeat(43), expires: '' });
-    OauthUtils.tryRefreshToken(() => undefined);
+    const callback = jest.fn();
+    OauthUtils.tryRefreshToken(callback);
     await until(() => oauth().accessToken !== '', 'the guest token');
     expect(oauth()).toMatchObject({ state: 'aB3dE5gH7jK', codeChallenge: 'c'.repeat(43) });
+    // the call goes on a moment after the token is stored: no timer outlives the test
+    await until(() => callback.mock.calls.length === 1, 'the callback');
   });
 
   describe('renewal refused', () => {
