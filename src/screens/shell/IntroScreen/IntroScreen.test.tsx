@@ -453,7 +453,10 @@ test('leaving the screen ends its wait for the featured playlists', async () => 
   try {
     const view = renderIntro();
     const patience = () => timers.mock.results[timers.mock.calls.findIndex(([, ms]) => ms === 9876)]?.value;
-    await waitFor(() => expect(patience()).toBeDefined());
+    // real timers under spies: a plain poll, since the testing library's wait takes a spied
+    // setTimeout for fake timers and tries to advance them
+    for (let turn = 0; turn < 500 && patience() === undefined; turn += 1) await sleep(10);
+    expect(patience()).toBeDefined();
     expect(cleared.mock.calls.map(([id]) => id)).not.toContain(patience());
     view.unmount();
     expect(cleared.mock.calls.map(([id]) => id)).toContain(patience());
