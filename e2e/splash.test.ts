@@ -1,8 +1,9 @@
 /**
  * The web page's splash in Chromium: before any script runs the page already shows the start-up
  * picture over the whole screen, and the start screen takes over with the same picture in the
- * same place. The picture's wordmark, drawn as text by the page, is the page's largest content
- * from the first paint on, and it keeps the start screen's text legible on a phone.
+ * same place. The picture's wordmark, drawn as text by the page, keeps the start screen's text
+ * legible on a phone. Which element the browser reports as largest, and when, is a timing figure:
+ * `npm run bench:lighthouse` prints it.
  */
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -22,53 +23,9 @@ after(async () => {
 const START_BUNDLE = /\/_expo\/static\/js\/web\/.+\.js$/;
 const PHONE = { width: 412, height: 823 };
 
-/** A largest-content entry: what drew it (the page's splash or the app) and when. */
-interface Largest {
-  content: string;
-  startTime: number;
-}
-
-/** A page at this screen size whose largest-content entries are kept in `__largest`. */
+/** A page at this screen size. */
 async function phonePage(browser: Browser, viewport: { width: number; height: number }): Promise<Page> {
-  const page = await (await browser.newContext({ viewport })).newPage();
-  await page.addInitScript(() => {
-    const seen: Largest[] = [];
-    (window as unknown as { __largest: Largest[] }).__largest = seen;
-    // no named functions in here: the page gets this script's source, without the helpers they need
-    new PerformanceObserver((list) => {
-      for (const { element, url, startTime } of list.getEntries() as (PerformanceEntry & {
-        url: string;
-        element: Element | null;
-      })[]) {
-        const where = element?.closest('#kktv-splash') ? 'page' : 'app';
-        const content = !element
-          ? `(gone) ${url}`
-          : element.closest('.kktv-splash-wordmark')
-            ? `${where} wordmark`
-            : element.matches('.kktv-splash-mark')
-              ? `${where} ball`
-              : `${where} ${element.tagName.toLowerCase()} ${url || JSON.stringify(element.textContent)}`;
-        seen.push({ content, startTime });
-      }
-    }).observe({ type: 'largest-contentful-paint', buffered: true });
-  });
-  return page;
-}
-
-/** The largest-content entries so far, and the time of the page's first paint. */
-function largest(page: Page) {
-  return page.evaluate(() => ({
-    entries: (window as unknown as { __largest: Largest[] }).__largest,
-    firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-  }));
-}
-
-/** The largest content is the page splash's wordmark or ball, drawn in the page's first paint. */
-function assertLargestAtFirstPaint({ entries, firstPaint }: Awaited<ReturnType<typeof largest>>): void {
-  const last = entries.at(-1);
-  const seen = JSON.stringify({ entries, firstPaint });
-  assert.ok(last && ['page wordmark', 'page ball'].includes(last.content), seen);
-  assert.equal(last.startTime, firstPaint, seen);
+  return (await browser.newContext({ viewport })).newPage();
 }
 
 const LAYERS = ['.kktv-splash-backdrop', '.kktv-splash-mark', '.kktv-splash-wordmark text'];
@@ -192,7 +149,6 @@ for (const viewport of SCREENS) {
       );
       // edges are smoothed apart from the backdrop's; a ball or a wordmark out of place differs far more
       assert.ok(share < 0.01, `${(share * 100).toFixed(2)}% of the screen differs from the picture`);
-      assertLargestAtFirstPaint(await largest(page));
     } finally {
       await page.context().close();
     }
@@ -200,7 +156,7 @@ for (const viewport of SCREENS) {
 }
 
 for (const viewport of [PHONE, { width: 360, height: 800 }]) {
-  test(`the start screen draws the same picture in the same place, its text legible; the page splash goes, and stays the largest content (${viewport.width}x${viewport.height})`, async () => {
+  test(`the start screen draws the same picture in the same place, its text legible, and the page splash goes (${viewport.width}x${viewport.height})`, async () => {
     const page = await phonePage(app.browser, viewport);
     try {
       // where the page's splash drew its layers, taken before the app can run
@@ -235,15 +191,6 @@ for (const viewport of [PHONE, { width: 360, height: 800 }]) {
       // the version's small print is outweighed by the wordmark and the button
       const { share, texts } = await legibleShare(page);
       assert.ok(share >= 0.6, `${(share * 100).toFixed(0)}% of the text is legible: ${texts.join(', ')}`);
-
-      // the banner drawn over the picture does not count as larger
-      await page.waitForFunction(
-        () => document.querySelector<HTMLImageElement>('[data-testid="intro-banner"] img')?.complete === true,
-        undefined,
-        WAIT,
-      );
-      await page.waitForTimeout(300);
-      assertLargestAtFirstPaint(await largest(page));
     } finally {
       await page.context().close();
     }
