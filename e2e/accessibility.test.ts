@@ -11,10 +11,18 @@ import { appPerTest, signIn, type AppHarness, WAIT } from './harness';
 let app: AppHarness;
 let page: Page;
 
-appPerTest((a, p) => {
-  app = a;
-  page = p;
-});
+// The match schedule's badges depend on the time: app and sandbox run on a Wednesday morning, when
+// this week's tab holds every status a badge can show (replay, live, today, tomorrow, this week).
+const NOW = new Date(2026, 2, 11, 10, 0).getTime();
+const BADGES = ['SIARAN ULANG', 'LIVE', 'LIVE HARI INI', 'LIVE BESOK', 'LIVE MINGGU INI'];
+
+appPerTest(
+  (a, p) => {
+    app = a;
+    page = p;
+  },
+  { now: NOW },
+);
 
 type Bridge = { names(): string[]; login(): void };
 
@@ -49,6 +57,8 @@ test('the start screen, the five tabs and the screens they open', async () => {
 
   await page.getByTestId('tab-_thisweekTab').click();
   await page.getByTestId('matches-list-thisWeek').waitFor(WAIT);
+  const badges = await page.getByTestId('matches-list-thisWeek').getByTestId('match-status').allInnerTexts();
+  assert.deepEqual([...new Set(badges)].sort(), [...BADGES].sort());
   await check('match schedule');
 
   await page.getByTestId('tab-_channelTab').click();

@@ -49,12 +49,27 @@ export interface AppHarness {
   close(): Promise<void>;
 }
 
+/**
+ * E2E_SANDBOX_NOW (a date-time text) starts the sandbox's clock at that moment, running on from
+ * there, for the tests that set no clock of their own; the browser keeps the real time. With it the
+ * tests can be tried against what the fixtures show at another moment (a week without matches).
+ */
+function sandboxClock(): (() => number) | undefined {
+  const at = process.env.E2E_SANDBOX_NOW;
+  if (!at) return undefined;
+  const start = Date.parse(at);
+  if (Number.isNaN(start)) throw new Error(`E2E_SANDBOX_NOW is not a date-time: ${at}`);
+  const offset = start - Date.now();
+  return () => Date.now() + offset;
+}
+
 /** `now`: the sandbox's clock (epoch milliseconds), for a test that sets the page's clock too. */
 export async function startApp(options: { now?: () => number } = {}): Promise<AppHarness> {
   if (!fs.existsSync(path.join(DIST, 'index.html'))) {
     throw new Error('No web build in dist/: run `npm run export:web` first.');
   }
-  const sandbox = await startSandbox({ port: 0, distDir: DIST, ...options });
+  const now = options.now ?? sandboxClock();
+  const sandbox = await startSandbox({ port: 0, distDir: DIST, ...(now ? { now } : {}) });
   const browser = await launchChromium();
   const page = await browser.newPage();
   return {
@@ -71,12 +86,15 @@ export async function startApp(options: { now?: () => number } = {}): Promise<Ap
 /**
  * One app (sandbox and browser) for the test file, and a fresh browser profile per test, so
  * nothing persisted by one case reaches the next; `use` is told the app and each new page.
+ * `now` (epoch milliseconds) stops the sandbox's and every page's clock at that moment, for tests
+ * whose data depends on the time (matches of the week, the programme on air).
  */
-export function appPerTest(use: (app: AppHarness, page: Page) => void): void {
+export function appPerTest(use: (app: AppHarness, page: Page) => void, options: { now?: number } = {}): void {
   let app: AppHarness;
   let page: Page | undefined;
+  const { now } = options;
   before(async () => {
-    app = await startApp();
+    app = await startApp(now === undefined ? {} : { now: () => now });
   });
   after(async () => {
     await page?.context().close();
@@ -86,6 +104,7 @@ export function appPerTest(use: (app: AppHarness, page: Page) => void): void {
     app.sandbox.reset();
     await page?.context().close();
     page = await (await app.browser.newContext()).newPage();
+    if (now !== undefined) await page.clock.setFixedTime(now);
     use(app, page);
   });
 }
