@@ -11,12 +11,21 @@ import { appPerTest, type AppHarness, WAIT } from './harness';
 let app: AppHarness;
 let page: Page;
 
-appPerTest((a, p) => {
-  app = a;
-  page = p;
-});
+// The guide and the programme on air depend on the time: app and sandbox run on one set moment.
+const NOW = new Date(2026, 2, 11, 10, 20).getTime();
 
-const tomorrow = () => new Date(Date.now() + 24 * 3600 * 1000);
+appPerTest(
+  (a, p) => {
+    app = a;
+    page = p;
+  },
+  { now: NOW },
+);
+
+const today = () => new Date(NOW);
+const tomorrow = () => new Date(2026, 2, 12);
+const onAirAt = (channel: string) =>
+  programmesOfDay(channel, today()).find((p) => p.start <= NOW && NOW < p.end)!;
 
 async function openLiveTab(): Promise<void> {
   await page.goto(app.sandbox.url);
@@ -35,7 +44,7 @@ test("the live tab shows the channels, now/next and today's guide from the progr
   await page.getByTestId('channel-rude').waitFor(WAIT);
   const guide = page.getByTestId('programme-guide');
   await guide.waitFor(WAIT);
-  const onAir = programmesOfDay('kktv', new Date()).find((p) => p.start <= Date.now() && Date.now() < p.end)!;
+  const onAir = onAirAt('kktv');
   await guide.getByTestId('programme-row-0').getByText(onAir.title).waitFor(WAIT);
   await guide.getByTestId('programme-row-0').getByTestId('programme-live').waitFor(WAIT);
   assert.equal(await guide.getByTestId('programme-live').count(), 1);
@@ -60,7 +69,7 @@ test('the rude logo shows its guide and the channel notice', async () => {
   await alert.waitFor(WAIT);
   assert.match(await alert.innerText(), /RUDE tidak menyiarkan siaran langsung/);
   await alert.getByRole('button').last().click();
-  const onAir = programmesOfDay('rude', new Date()).find((p) => p.start <= Date.now() && Date.now() < p.end)!;
+  const onAir = onAirAt('rude');
   await page.getByTestId('programme-guide').getByText(onAir.title).first().waitFor(WAIT);
 });
 
@@ -68,27 +77,25 @@ test("a slow answer of the previous channel keeps the new channel's guide", asyn
   const day = (d: Date) =>
     `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
   app.sandbox.setFault({
-    path: `/api/v2/videos/program-guides/${day(new Date())}/playlists/kktv`,
+    path: `/api/v2/videos/program-guides/${day(today())}/playlists/kktv`,
     latencyMs: 3000,
   });
   await openLiveTab();
   await page.getByTestId('channel-rude').click();
   await page.getByTestId('alert').getByRole('button').last().click();
-  const onAir = (channel: string) =>
-    programmesOfDay(channel, new Date()).find((p) => p.start <= Date.now() && Date.now() < p.end)!;
   const guide = page.getByTestId('programme-guide');
-  await guide.getByText(onAir('rude').title).first().waitFor(WAIT);
+  await guide.getByText(onAirAt('rude').title).first().waitFor(WAIT);
   // the kktv guide answers now, after the rude one
   const late = Date.now();
   while (
-    !app.sandbox.requestsTo(`/api/v2/videos/program-guides/${day(new Date())}/playlists/kktv`)[0]?.status &&
+    !app.sandbox.requestsTo(`/api/v2/videos/program-guides/${day(today())}/playlists/kktv`)[0]?.status &&
     Date.now() - late < WAIT.timeout
   ) {
     await page.waitForTimeout(100);
   }
   await page.waitForTimeout(500);
-  await guide.getByText(onAir('rude').title).first().waitFor(WAIT);
-  assert.equal(await guide.getByText(onAir('kktv').title).count(), 0);
+  await guide.getByText(onAirAt('rude').title).first().waitFor(WAIT);
+  assert.equal(await guide.getByText(onAirAt('kktv').title).count(), 0);
 });
 
 test('a channel push over an article leaves one tab group on the live tab', async () => {
