@@ -1,4 +1,16 @@
-import { actionCreators as A, actionTypes, REHYDRATE } from '../actions';
+import {
+  actionCreators as A,
+  actionTypes,
+  configActions,
+  localeActions,
+  oauthActions,
+  reminderActions,
+  REHYDRATE,
+  routerActions,
+  sessionActions,
+  userActions,
+  videoActions,
+} from '../actions';
 import { rootReducer, type RootState } from '.';
 import { FOCUS_ACTION, RESET_ACTION } from './router';
 import { createFormatterContext, EN } from '../i18n';
@@ -14,27 +26,197 @@ describe('action types and creators', () => {
     for (const [k, v] of entries) expect(v).toBe(k);
   });
 
-  test.each([
-    ['saveMenuJson', A.saveMenuJson([{ id: '1' }]), [{ id: '1' }]],
-    ['setCustomTitle', A.setCustomTitle('T'), 'T'],
+  // Every creator: its arguments, the type it builds and the payload, in the creator's own form
+  // (a record of named members, or the argument itself).
+  const callback = () => undefined;
+  const CREATORS: [group: string, name: string, args: unknown[], type: string, payload: unknown][] = [
+    ['localeActions', 'changeLocale', ['en', ''], 'CHANGE_LOCALE', { locale: 'en', localeCallee: '' }],
+    ['configActions', 'saveMenuJson', [[{ id: '1' }]], 'SAVE_MENU_JSON', [{ id: '1' }]],
+    ['configActions', 'saveAppParams', [{ a: 1 }], 'SAVE_APP_PARAMS', { appParams: { a: 1 } }],
+    ['configActions', 'saveTestKey', ['k'], 'SAVE_TEST_KEY', 'k'],
+    ['configActions', 'saveGlobalizeContext', [{ c: 1 }], 'SAVE_GLOBALIZE_CONTEXT', { context: { c: 1 } }],
     [
+      'configActions',
+      'saveTHEOPLayerCustomErrorMessages',
+      [[{ code: 1 }]],
+      'SAVE_THEOPLAYER_CUSTOM_ERROR_MESSAGES',
+      { data: [{ code: 1 }] },
+    ],
+    ['configActions', 'setIsReadyFlag', [true], 'SET_IS_READY_FLAG', { flag: true }],
+    [
+      'configActions',
+      'saveCustomMessages',
+      [[{ m: 1 }]],
+      'SAVE_CUSTOM_MESSAGES',
+      { customMessages: [{ m: 1 }] },
+    ],
+    ['configActions', 'saveVuid', ['x'], 'SAVE_VUID', { vuid: 'x' }],
+    [
+      'configActions',
+      'saveOneSignalDeviceData',
+      ['push-1', 'user-1'],
+      'SAVE_ONESIGNAL_DEVICE_DATA',
+      { pushToken: 'push-1', userId: 'user-1' },
+    ],
+    [
+      'configActions',
+      'saveChangeNotification',
+      [false],
+      'SAVE_CHANGE_NOTIFICATION_STATUS',
+      { notificationStatus: false },
+    ],
+    ['configActions', 'saveXRegion', ['ID'], 'SAVE_X_REGION', { xregion: 'ID' }],
+    [
+      'routerActions',
+      'saveRouterScene',
+      [{ type: 'Navigation/FOCUS' }, { index: 0 }],
+      'SAVE_ROUTER_SCENE',
+      { action: { type: 'Navigation/FOCUS' }, state: { index: 0 } },
+    ],
+    ['routerActions', 'setCustomTitle', ['T'], 'SET_CUSTOM_TITLE', 'T'],
+    [
+      'oauthActions',
+      'changeOauthLoginData',
+      ['st', 'ch'],
+      'CHANGE_OAUTH_LOGIN_DATA',
+      { state: 'st', codeChallenge: 'ch' },
+    ],
+    [
+      'oauthActions',
+      'saveOauthTokenResponse',
+      [{ access_token: 'g' }],
+      'SAVE_OAUTH_TOKEN_RESPONSE',
+      { response: { access_token: 'g' } },
+    ],
+    [
+      'oauthActions',
+      'saveRenewTokenResponse',
+      [{ access_token: 'r' }],
+      'SAVE_RENEW_TOKEN_RESPONSE',
+      { response: { access_token: 'r' } },
+    ],
+    ['oauthActions', 'logout', [], 'OAUTH_LOGOUT', {}],
+    ['oauthActions', 'setDoingOauthFlag', [true], 'SET_DOING_OAUTH_FLAG', { flag: true }],
+    [
+      'userActions',
+      'saveUserData',
+      [{ member: 1 }, { user_id: 'u' }],
+      'SAVE_USER_DATA',
+      { loginResponse: { member: 1 }, userInfo: { user_id: 'u' } },
+    ],
+    ['userActions', 'saveUserInfo', [{ user_id: 'u' }], 'SAVE_USER_INFO', { userInfo: { user_id: 'u' } }],
+    [
+      'userActions',
+      'saveUserSubscription',
+      [[{ id: 's' }]],
+      'SAVE_USER_SUBSCRIPTION',
+      { subscriptionDatas: [{ id: 's' }] },
+    ],
+    ['sessionActions', 'saveChannels', [[{ id: 'c' }]], 'SAVE_CHANNELS', { channels: [{ id: 'c' }] }],
+    ['sessionActions', 'saveFeatured', [[{ id: 'f' }]], 'SAVE_FEATURED', { response: [{ id: 'f' }] }],
+    [
+      'sessionActions',
+      'saveChannelNowAndNextProgrammes',
+      ['12', { id: 'n' }, { id: 'x' }],
+      'SAVE_CHANNEL_NOW_AND_NEXT_PROGRAMMES',
+      { channelId: '12', now: { id: 'n' }, next: { id: 'x' } },
+    ],
+    [
+      'sessionActions',
+      'setDontShowDialogRUDEChannel',
+      [true],
+      'SET_DONT_SHOW_DIALOG_RUDE_CHANNEL',
+      { flag: true },
+    ],
+    [
+      'sessionActions',
+      'setPendingOpenChannel',
+      [true, 'rude'],
+      'SET_PENDING_OPEN_CHANNEL',
+      { flag: true, name: 'rude' },
+    ],
+    ['sessionActions', 'counterAskToRate', [3], 'COUNTER_ASK_TO_RATE', { counter: 3 }],
+    [
+      'sessionActions',
+      'saveAndroidPendingNotification',
+      [{ watch: '1' }, 'a1'],
+      'SAVE_ANDROID_PENDING_NOTIFICATION',
+      { notification: { watch: '1' }, actionId: 'a1' },
+    ],
+    [
+      'sessionActions',
+      'updateAnnouncementBarVisibility',
+      [false],
+      'UPDATE_ANNOUNCEMENT_BAR_VISIBILITY',
+      { visible: false },
+    ],
+    [
+      'sessionActions',
+      'updateAnnouncementBar',
+      ['icon', [{ id: 'v' }], callback],
+      'UPDATE_ANNOUNCEMENT_BAR',
+      { icon: 'icon', message: [{ id: 'v' }], callback },
+    ],
+    [
+      'reminderActions',
+      'changeReminder',
+      [true, 'v', 'n7'],
+      'CHANGE_REMINDER',
+      { videoId: 'v', notificationId: 'n7', notify: true },
+    ],
+    [
+      'videoActions',
       'saveVideoTimePosition',
-      A.saveVideoTimePosition({ videoId: 'v', timePosition: 3 }),
+      [{ videoId: 'v', timePosition: 3 }],
+      'SAVE_VIDEOID_WITH_TIME',
       { videoId: 'v', timePosition: 3 },
     ],
+    ['videoActions', 'addToVideoHistory', [{ id: 'v' }], 'ADD_VIDEO_TO_HISTORY', { id: 'v' }],
     [
-      'changeReminder',
-      A.changeReminder(false, 'v'),
-      { videoId: 'v', notify: false },
+      'videoActions',
+      'saveVideoQuality',
+      [{ videoId: 'v', videoQuality: 720, bitRate: 2e6 }],
+      'SAVE_VIDEO_QUALITY',
+      { videoId: 'v', videoQuality: 720, bitRate: 2e6 },
     ],
-    ['saveVuid', A.saveVuid('x'), { vuid: 'x' }],
-  ])('%s payload', (_name, action, payload) => {
-    expect(action.payload).toEqual(payload);
+  ];
+  const GROUPS = {
+    localeActions,
+    configActions,
+    routerActions,
+    oauthActions,
+    userActions,
+    sessionActions,
+    reminderActions,
+    videoActions,
+  } as unknown as Record<string, Record<string, (...args: unknown[]) => unknown>>;
+
+  test.each(CREATORS)('%s.%s builds its type and payload', (group, name, args, type, payload) => {
+    const creator = GROUPS[group]?.[name];
+    expect(creator).toBeDefined();
+    expect(creator!(...args)).toStrictEqual({ type, payload });
+    expect((A as unknown as Record<string, unknown>)[name]).toBe(creator);
+  });
+
+  test('the table holds every creator: the groups in their order make up actionCreators', () => {
+    expect(Object.keys(A)).toEqual(CREATORS.map(([, name]) => name));
+    for (const [group, creators] of Object.entries(GROUPS)) {
+      expect(Object.keys(creators).sort()).toEqual(
+        CREATORS.filter(([g]) => g === group)
+          .map(([, name]) => name)
+          .sort(),
+      );
+    }
+    expect(new Set(CREATORS.map(([, , , type]) => type))).toEqual(new Set(Object.values(actionTypes)));
   });
 
   test('changeReminder without an id leaves notificationId absent; with one it carries it', () => {
     expect(Object.keys(A.changeReminder(false, 'v').payload)).toEqual(['videoId', 'notify']);
-    expect(A.changeReminder(true, 'v', 'n7').payload).toStrictEqual({ videoId: 'v', notificationId: 'n7', notify: true });
+    expect(A.changeReminder(true, 'v', 'n7').payload).toStrictEqual({
+      videoId: 'v',
+      notificationId: 'n7',
+      notify: true,
+    });
   });
 });
 
