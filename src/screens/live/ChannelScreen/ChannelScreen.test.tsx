@@ -108,6 +108,25 @@ describe('opening the live tab', () => {
       client: 'kktv',
       app: 'app-android',
     });
+    // the row goes out with its fields in this order
+    expect(Object.keys(trackVideoView.mock.calls[0][0])).toEqual([
+      'host',
+      'channel',
+      'video_id',
+      'screen_resolution',
+      'video_type',
+      'user_id',
+      'session_id',
+      'path',
+      'platform',
+      'os',
+      'device',
+      'current_subscription_id',
+      'hit_timestamp',
+      'project_id',
+      'client',
+      'app',
+    ]);
   });
 
   test('from a featured card: starts on rude at position 1', async () => {
