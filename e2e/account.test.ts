@@ -11,10 +11,14 @@ import { appPerTest, type AppHarness, WAIT } from './harness';
 let app: AppHarness;
 let page: Page;
 
-appPerTest((a, p) => {
-  app = a;
-  page = p;
-});
+// The package's end date is judged against the time: app and sandbox run on one set moment.
+appPerTest(
+  (a, p) => {
+    app = a;
+    page = p;
+  },
+  { now: new Date(2026, 2, 11, 10, 0).getTime() },
+);
 
 type Bridge = { names(): string[]; login(): void; navigate?(key: string, props?: object): void };
 const bridge = () => page.evaluate(() => (window as { __kktv?: Bridge }).__kktv?.names() ?? []);
