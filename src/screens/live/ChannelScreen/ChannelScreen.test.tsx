@@ -222,6 +222,21 @@ describe('choosing', () => {
     await waitFor(() => expect(listTitles()).toEqual(notEnded(programmesOfDay('rude', today()))), WAIT);
     expect(screen.getByTestId('channel-rude').props.accessibilityState).toEqual({ selected: true });
   });
+
+  test('a channel push naming a channel the list lacks selects no logo; now/next reads the rude entry', async () => {
+    const { rerender } = render(view({}));
+    await guideShown();
+    await waitFor(() => expect(screen.getByTestId('channel-rude')).toBeTruthy(), WAIT);
+    await waitFor(() => expect(screen.getByTestId('now-playing-header')).toHaveTextContent(/KKTV$/), WAIT);
+    const rude = { type: 'programmes', id: 'r1', attributes: { title: 'Rude Now' } };
+    act(() => void appStore.dispatch(actionCreators.saveChannelNowAndNextProgrammes('rude', rude, null)));
+    rerender(view({ channelId: '99', fromNotif: true, channelName: 'SPORTS' }));
+    await waitFor(() => expect(screen.getByTestId('now-playing-header')).toHaveTextContent(/RUDE$/), WAIT);
+    for (const channel of ['kktv', 'rude']) {
+      expect(screen.getByTestId(`channel-${channel}`).props.accessibilityState).toEqual({ selected: false });
+    }
+    await settled();
+  });
 });
 
 /** Once the tab and its channels are in: the day after tomorrow chosen and its kktv guide shown. */
