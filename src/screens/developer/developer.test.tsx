@@ -28,6 +28,13 @@ import { ICON_FONT_FAMILY } from '../../components/GlyphIcon';
 import { StyleSheet } from 'react-native';
 import { ComponentGallery } from './ComponentGallery';
 import { AS_WRITTEN } from '../../../jest/text';
+import Utils from '../../utils/Utils';
+import {
+  localNotificationTest1,
+  localNotificationTest2,
+  localNotificationTest3,
+  localNotificationTest4,
+} from './testActions';
 import { requestsDrained } from '../../../jest/inFlight';
 
 // The developer screens against the sandbox service, in this process, over real HTTP.
@@ -262,7 +269,9 @@ test('the font screen loads Lato and Lato-bold for its lines and draws no icon g
     .map((line) => StyleSheet.flatten(line.props.style).fontFamily);
   expect(families).toEqual([undefined, 'Lato', 'Lato-bold', 'Lato-bold', 'Lato-bold']);
   const all = screen.UNSAFE_root.findAll((node) => typeof node.props.style !== 'undefined');
-  expect(all.some((node) => StyleSheet.flatten(node.props.style)?.fontFamily === ICON_FONT_FAMILY)).toBe(false);
+  expect(all.some((node) => StyleSheet.flatten(node.props.style)?.fontFamily === ICON_FONT_FAMILY)).toBe(
+    false,
+  );
   screen.unmount();
 });
 
@@ -275,4 +284,28 @@ test('the mock-server request sends the common query but never the member token'
   expect(call?.query).toEqual({ locale: 'id_ID', version: store.getState().config.version });
   store.dispatch(actionCreators.saveUserData({ token: '' }, {}));
   screen.unmount();
+});
+
+describe('local-notification samples', () => {
+  const NOW = 1_773_000_000_000;
+  test.each<[string, () => void, object | null, number | undefined]>([
+    ['instant local notif sample', localNotificationTest1, null, undefined],
+    ['scheduled local notif sample', localNotificationTest2, null, NOW + 3000],
+    ['local notif with watch payload sample', localNotificationTest3, { watch: '1026465866' }, NOW + 3000],
+    [
+      'local notif with url payload sample',
+      localNotificationTest4,
+      { url: settings.testNotificationUrl },
+      NOW + 3000,
+    ],
+  ])('%s: its data, and the time 3000 ms from now for the scheduled ones', (message, run, data, date) => {
+    jest.spyOn(Date, 'now').mockReturnValue(NOW);
+    const trigger = jest.spyOn(Utils, 'triggerLocalNotification').mockImplementation(() => undefined);
+    try {
+      run();
+      expect(trigger.mock.calls).toEqual([date === undefined ? [message] : [message, null, data, date]]);
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
 });
