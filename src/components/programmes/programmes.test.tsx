@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import 'dayjs/locale/id';
 import { IntlProvider } from 'react-intl';
@@ -17,6 +17,7 @@ import {
   DateStrip,
   NowPlaying,
   ProgrammeCard,
+  ProgrammeCardPanel,
   scrollTarget,
   toggleProgrammeReminder,
   type GuideProgramme,
@@ -264,5 +265,39 @@ describe('date strip', () => {
     ['the last day stops at the end', Array(11).fill(60), 10, 375, 660 - 375],
   ])('%s', (_name, widths, selected, window, expected) => {
     expect(scrollTarget(widths, selected, window)).toBeCloseTo(expected);
+  });
+});
+
+describe('programme panel', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    [true, 40],
+    [false, 0],
+  ])('expanded %p: 5000 ms after its first layout the body takes height %i', (expanded, height) => {
+    jest.useFakeTimers();
+    render(
+      <ProgrammeCardPanel
+        item={programme('p1', '2026-03-11T09:00:00')}
+        lastIndex={0}
+        dataIndex={3}
+        expanded={expanded}
+      />,
+    );
+    const description = screen.getByText(' Tentang p1 ');
+    // the closed body: the transparent box around the description
+    const body = () => {
+      let node = description.parent;
+      while (node && StyleSheet.flatten(node.props.style)?.opacity !== 0) node = node.parent;
+      return node!;
+    };
+    fireEvent(description, 'layout', { nativeEvent: { layout: { height: 40 } } });
+    // a later layout does not start the timer again
+    act(() => jest.advanceTimersByTime(2000));
+    fireEvent(description, 'layout', { nativeEvent: { layout: { height: 90 } } });
+    act(() => jest.advanceTimersByTime(2999));
+    expect(StyleSheet.flatten(body().props.style)).toMatchObject({ height: 0 });
+    act(() => jest.advanceTimersByTime(1));
+    expect(StyleSheet.flatten(body().props.style)).toMatchObject({ height });
   });
 });
