@@ -87,14 +87,19 @@ export async function startApp(options: { now?: () => number } = {}): Promise<Ap
  * One app (sandbox and browser) for the test file, and a fresh browser profile per test, so
  * nothing persisted by one case reaches the next; `use` is told the app and each new page.
  * `now` (epoch milliseconds) stops the sandbox's and every page's clock at that moment, for tests
- * whose data depends on the time (matches of the week, the programme on air).
+ * whose data depends on the time (matches of the week, the programme on air); `Date.now` keeps the
+ * sandbox on the pages' own running clock, for tests whose data holds at every moment as long as
+ * the two agree.
  */
-export function appPerTest(use: (app: AppHarness, page: Page) => void, options: { now?: number } = {}): void {
+export function appPerTest(
+  use: (app: AppHarness, page: Page) => void,
+  options: { now?: number | (() => number) } = {},
+): void {
   let app: AppHarness;
   let page: Page | undefined;
   const { now } = options;
   before(async () => {
-    app = await startApp(now === undefined ? {} : { now: () => now });
+    app = await startApp(now === undefined ? {} : { now: typeof now === 'number' ? () => now : now });
   });
   after(async () => {
     await page?.context().close();
@@ -104,7 +109,7 @@ export function appPerTest(use: (app: AppHarness, page: Page) => void, options: 
     app.sandbox.reset();
     await page?.context().close();
     page = await (await app.browser.newContext()).newPage();
-    if (now !== undefined) await page.clock.setFixedTime(now);
+    if (typeof now === 'number') await page.clock.setFixedTime(now);
     use(app, page);
   });
 }

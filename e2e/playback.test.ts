@@ -12,7 +12,8 @@ import { startApp, type AppHarness } from './harness';
 let app: AppHarness;
 
 before(async () => {
-  app = await startApp();
+  // a package is judged against the page's clock: the sandbox keeps the same one
+  app = await startApp({ now: Date.now });
 });
 after(async () => {
   await app.close();

@@ -11,10 +11,14 @@ import { appPerTest, type AppHarness, WAIT } from './harness';
 let app: AppHarness;
 let page: Page;
 
-appPerTest((a, p) => {
-  app = a;
-  page = p;
-});
+// This week's tab holds a match at every moment while sandbox and page share one clock.
+appPerTest(
+  (a, p) => {
+    app = a;
+    page = p;
+  },
+  { now: Date.now },
+);
 
 const NEWS = '/api/v2/articles/articles';
 
