@@ -2,7 +2,8 @@
 const esm = require('./jest/esm');
 
 // Every worker runs in one zone east of UTC, so a date drawn in UTC instead of the device's own
-// time shows in the tests (workers take the zone from the environment they start with).
+// time shows in the tests (workers take the zone from the environment they start with);
+// JEST_TZ picks another (`npm run test:zone` runs the date suites west of UTC).
 process.env.TZ = process.env.JEST_TZ || 'Asia/Jakarta';
 
 module.exports = {
