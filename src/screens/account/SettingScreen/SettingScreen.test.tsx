@@ -1,4 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { moderateScale } from '../../../utils/scale';
 import { actionCreators } from '../../../actions';
 import { pushCalls, fakePush } from '../../../platform/push/fake';
 import { storage } from '../../../platform/storage';
@@ -6,6 +9,7 @@ import { Actions } from '../../../router/navigation';
 import { store } from '../../../store';
 import { preloadFonts, renderScreen, setViewer } from '../testing';
 import { SettingScreen } from './index';
+import { SettingsRadioButton } from './SettingsRadioButton';
 
 let refreshed: unknown[];
 
@@ -90,5 +94,56 @@ describe('the language chooser', () => {
     expect(screen.queryByTestId('settings-language-chooser')).toBeNull();
     expect(store.getState().locale.locale).toBe('id');
     expect(refreshed).toEqual([]);
+  });
+});
+
+describe('radio button', () => {
+  const hostsInside = (node: ReactTestInstance) =>
+    node.findAll((n) => typeof n.type === 'string' && n !== node, { deep: true });
+  const drawn = (size?: number) => {
+    const onPress = jest.fn();
+    render(
+      <SettingsRadioButton
+        testID="radio"
+        isSelected
+        onPress={onPress}
+        innerColor="#111111"
+        outerColor="#222222"
+        {...(size === undefined ? {} : { size })}
+      />,
+    );
+    const ring = screen.getByTestId('radio');
+    const [dot] = hostsInside(ring);
+    return { onPress, ring: StyleSheet.flatten(ring.props.style), dot: StyleSheet.flatten(dot?.props.style) };
+  };
+
+  test.each([
+    ['a given size', 10, 10],
+    ['the default size', undefined, moderateScale(16, 0.25)],
+  ])(
+    '%s: ring 1.7 times the size with a border of 0.2 times it; the dot the size',
+    (_name, size, expected) => {
+      const { ring, dot, onPress } = drawn(size);
+      expect(ring).toMatchObject({
+        width: expected * 1.7,
+        height: expected * 1.7,
+        borderRadius: (expected * 1.7) / 2,
+        borderWidth: expected * 0.2,
+        borderColor: '#222222',
+      });
+      expect(dot).toMatchObject({
+        width: expected,
+        height: expected,
+        borderRadius: expected / 2,
+        backgroundColor: '#111111',
+      });
+      fireEvent.press(screen.getByTestId('radio'));
+      expect(onPress).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('unselected: the ring alone', () => {
+    render(<SettingsRadioButton testID="radio" />);
+    expect(hostsInside(screen.getByTestId('radio'))).toHaveLength(0);
   });
 });
