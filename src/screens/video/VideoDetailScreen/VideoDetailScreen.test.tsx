@@ -11,6 +11,7 @@ import { formatterProps } from '../../../i18n';
 import { shownAlerts } from '../../../platform/alert/fake';
 import { Actions } from '../../../router/navigation';
 import KKTracker from '../../../services/KKTracker';
+import KKTVService from '../../../services/KKTVService';
 import type { VideoResource } from '../../../services/records';
 import { store } from '../../../store';
 import { silencePlainLogs } from '../../../utils/log';
@@ -373,4 +374,67 @@ test('pull to refresh issues the requests again and reports the view again', asy
   expect(requested('videos/vd15533442')).toBe(2);
   expect(requested('videos/playlists/recommend')).toBe(2);
   expect(trackVideoView).toHaveBeenCalledTimes(2);
+});
+
+describe('requests by the way the screen was opened', () => {
+  const record: VideoResource = {
+    type: 'videos',
+    id: 'mtc03',
+    attributes: { title: 'Pertandingan Tiga', description: 'Laga.', playlists: [], contentType: 4 },
+  };
+  /** The service calls the screen makes, in the order it makes them. */
+  function watchCalls(): string[] {
+    const calls: string[] = [];
+    const service = KKTVService.prototype;
+    const getVideo = service.getVideo;
+    const getPlaylist = service.getVideoPlaylistWithPath;
+    jest.spyOn(service, 'getVideo').mockImplementation(function (this: KKTVService, ...args) {
+      calls.push(`video ${args[0]}`);
+      return getVideo.apply(this, args);
+    });
+    jest.spyOn(service, 'getVideoPlaylistWithPath').mockImplementation(function (this: KKTVService, ...args) {
+      calls.push(`playlist ${args[0]}`);
+      return getPlaylist.apply(this, args);
+    });
+    return calls;
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each<[string, VideoDetailParams, string[], string[]]>([
+    [
+      'by id',
+      { videoID: 'vd15533442' },
+      ['playlist recommend', 'video vd15533442'],
+      ['playlist recommend', 'video vd15533442'],
+    ],
+    [
+      'from a notification',
+      { videoID: 'vd15533442', fromNotifikasi: true },
+      ['playlist recommend', 'video vd15533442'],
+      ['playlist recommend', 'video vd15533442'],
+    ],
+    ['with a whole record', { dataMatch: record }, ['playlist recommend'], ['playlist recommend']],
+    // a refresh shows the bar's record again instead of fetching it
+    [
+      'from the bar',
+      { dataMatch: record, fromBar: true },
+      ['playlist recommend', 'video mtc03'],
+      ['playlist recommend'],
+    ],
+  ])(
+    '%s: the recommendations first, then the video; a refresh asks again',
+    async (_name, params, opening, refresh) => {
+      const calls = watchCalls();
+      renderDetail(params);
+      expect(calls).toEqual(opening);
+      await shown();
+      await settled();
+      calls.length = 0;
+      const pull = screen.UNSAFE_getByType(RefreshableScrollView).props as { onRefresh: () => void };
+      act(() => pull.onRefresh());
+      expect(calls).toEqual(refresh);
+      await shown();
+      await settled();
+    },
+  );
 });
