@@ -104,3 +104,40 @@ test('a failed request leaves the row empty after the alert', async () => {
   expect(alerts.lastAlert()?.title).toBe('Internal Server Error');
   expect(screen.toJSON()).toBeNull();
 });
+
+test('items of other types are skipped; the cards keep their positions in the row', async () => {
+  const item = (type: string, id: string) => ({ type, id, attributes: { title: `T ${id}`, images: [] } });
+  const navigate = jest.spyOn(Actions, 'navigate').mockImplementation(() => undefined);
+  api.sandbox.setFault({
+    path: '/api/v2/videos/playlists/pyl-mixed',
+    body: {
+      data: [
+        {
+          type: 'playlists',
+          id: 'pyl-mixed',
+          attributes: {
+            title: 'Campur',
+            playlists: [
+              item('articles', 'a1'),
+              item('playlists', 'p1'),
+              item('banners', 'b1'),
+              item('videos', 'v1'),
+            ],
+          },
+        },
+      ],
+    },
+  });
+  renderBox(given('pyl-mixed', 'Campur'));
+  await waitFor(() => expect(screen.getByTestId('PlayListBox-pyl-mixed')).toBeTruthy());
+  expect(screen.queryAllByRole('button').map((card) => card.props.testID)).toEqual([
+    'PlayListCard-p1',
+    expect.stringMatching(/^VideoCard-v1/),
+  ]);
+  fireEvent.press(screen.getByTestId('PlayListCard-p1'));
+  expect(navigate).toHaveBeenLastCalledWith(
+    'VideoDetailSeriesScreen',
+    expect.objectContaining({ episodes: 1 }),
+  );
+  navigate.mockRestore();
+});
