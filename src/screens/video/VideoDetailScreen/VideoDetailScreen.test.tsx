@@ -18,6 +18,7 @@ import { silencePlainLogs } from '../../../utils/log';
 import Utils from '../../../utils/Utils';
 import { ShareBar, type ShareBarProps } from '../../../components/share';
 import {
+  PlayListCard,
   RefreshableScrollView,
   VideoBox,
   VideoCard,
@@ -437,4 +438,39 @@ describe('requests by the way the screen was opened', () => {
       await settled();
     },
   );
+});
+
+test('the recommendations draw video and playlist cards and skip items of other types', async () => {
+  const item = (type: string, id: string) => ({ type, id, attributes: { title: `T ${id}`, images: [] } });
+  api.sandbox.setFault({
+    path: `${API}videos/playlists/recommend`,
+    body: {
+      data: [
+        {
+          type: 'playlists',
+          id: 'recommend',
+          attributes: {
+            title: 'Rekomendasi',
+            videos: [
+              item('articles', 'a1'),
+              item('videos', 'v1'),
+              item('banners', 'b1'),
+              item('playlists', 'p1'),
+            ],
+          },
+        },
+      ],
+    },
+  });
+  renderDetail({ videoID: 'vd15533442' });
+  await shown();
+  await waitFor(() => expect(screen.getByTestId('VideoDetail-recommend')).toBeTruthy(), WAIT);
+  const row = within(screen.getByTestId('VideoDetail-recommend'));
+  expect(row.UNSAFE_queryAllByType(VideoCard).map((card) => (card.props as VideoCardProps).data.id)).toEqual([
+    'v1',
+  ]);
+  expect(
+    row.UNSAFE_queryAllByType(PlayListCard).map((card) => (card.props as { data: { id: string } }).data.id),
+  ).toEqual(['p1']);
+  await settled();
 });
