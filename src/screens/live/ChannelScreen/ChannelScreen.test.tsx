@@ -10,6 +10,7 @@ import { actionCreators } from '../../../actions';
 import { LOGO_IMAGE, RUDE_IMAGE } from '../../../assets/img';
 import { formatterProps } from '../../../i18n';
 import { lastAlert, shownAlerts } from '../../../platform/alert/fake';
+import { setNow, useRealClock } from '../../../platform/clock/fake';
 import KKTracker from '../../../services/KKTracker';
 import type { ProgrammeResource } from '../../../services/records';
 import { createAppStore, store as globalStore } from '../../../store';
@@ -28,7 +29,11 @@ const WAIT = SANDBOX_WAIT;
 let trackVideoView: jest.SpyInstance;
 let appStore: ReturnType<typeof createAppStore>;
 
+// The guide on screen depends on the time: the screen's clock stands still at a set moment.
+const NOW = new Date(2026, 2, 11, 10, 20).getTime();
+
 beforeEach(() => {
+  setNow(NOW);
   appStore = createAppStore();
   // the notice's text comes from the custom messages the start-up screen installs
   globalStore.dispatch(
@@ -37,6 +42,8 @@ beforeEach(() => {
   trackVideoView = jest.spyOn(KKTracker, 'trackVideoView').mockResolvedValue();
   jest.spyOn(Utils, 'gaTrackScreenView').mockImplementation(() => undefined);
 });
+
+afterEach(() => useRealClock());
 
 const settled = () => settleRequests(api.sandbox);
 
@@ -64,10 +71,10 @@ const listTitles = () =>
   within(screen.getByTestId('programme-guide'))
     .queryAllByTestId('programme-panel')
     .map((panel) => within(panel).getAllByText(/./)[0]?.props.children);
-const notEnded = (list: Programme[]) => list.filter((p) => p.end > Date.now()).map((p) => p.title);
+const notEnded = (list: Programme[]) => list.filter((p) => p.end > NOW).map((p) => p.title);
 const guideShown = () => screen.findByTestId('programme-guide', {}, WAIT);
-const today = () => new Date();
-const addDays = (n: number) => dayjs().add(n, 'day').toDate();
+const today = () => new Date(NOW);
+const addDays = (n: number) => dayjs(NOW).add(n, 'day').toDate();
 
 describe('opening the live tab', () => {
   test("today's kktv guide from the programme on air, now/next stored, the channel list and its video", async () => {
@@ -85,7 +92,7 @@ describe('opening the live tab', () => {
     expect(within(screen.getByTestId('programme-row-0')).getByTestId('programme-live')).toBeTruthy();
     expect(within(screen.getByTestId('programme-guide')).getAllByTestId('programme-live')).toHaveLength(1);
 
-    const onAir = todays.findIndex((p) => p.start <= Date.now() && Date.now() < p.end);
+    const onAir = todays.findIndex((p) => p.start <= NOW && NOW < p.end);
     const entry = appStore.getState().session.channelNowAndNext.kktv!;
     expect((entry.now as ProgrammeResource).attributes?.title).toBe(todays[onAir]?.title);
     expect((entry.next as ProgrammeResource | null)?.attributes?.title).toBe(todays[onAir + 1]?.title);
