@@ -16,7 +16,8 @@ let ProfileScreen: typeof import('./ProfileScreen').ProfileScreen;
 let SystemInformationScreen: typeof import('./SystemInformationScreen').SystemInformationScreen;
 let setNow: typeof import('../../platform/clock/fake').setNow;
 let useRealClock: typeof import('../../platform/clock/fake').useRealClock;
-const STARTED_AT = '2026-03-01T01:02:03Z';
+// a local time: the page shows the start in the device's zone, whatever it is
+const STARTED_AT = new Date(2026, 2, 1, 8, 2, 3).getTime();
 
 beforeAll(async () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
@@ -196,7 +197,7 @@ describe('system information', () => {
     expect([value('USER ID'), value('EMAIL'), value('MEMBERSHIP PACKAGE')]).toEqual([' ', ' ', ' ']);
     expect(screen.queryByTestId('system-row-PHONE NUMBER')).toBeNull();
     expect([value('IP'), value('CITY'), value('ISP')]).toEqual(['', '', '']);
-    // in the test workers' zone, UTC+7; the zone abbreviation of local time is empty
+    // the zone abbreviation of local time is empty
     expect(value('CURRENT DATE VERSION')).toBe('01/03/2026, 08:02:03 ');
     first.unmount();
     setNow('2026-03-02T10:00:00Z');
