@@ -75,7 +75,9 @@ async function main(): Promise<void> {
   }
   const task = median(runs.map((r) => r.taskSeconds));
   const cpu = median(runs.map((r) => r.cpuSeconds));
-  console.log(`idle bench: the home tab left alone for ${IDLE_S} s (${RUNS} run${RUNS > 1 ? 's, medians' : ''}) on ${DIST}`);
+  console.log(
+    `idle bench: the home tab left alone for ${IDLE_S} s (${RUNS} run${RUNS > 1 ? 's, medians' : ''}) on ${DIST}`,
+  );
   console.log(`main-thread task time  ${task.toFixed(2).padStart(7)} s`);
   console.log(
     `renderer CPU           ${cpu.toFixed(2).padStart(7)} s  (${((cpu / IDLE_S) * 100).toFixed(1)} % of a core)`,

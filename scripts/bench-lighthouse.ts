@@ -17,7 +17,9 @@ import { exportDeploymentWeb } from './exports';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 1);
 /** The start page, the home tab, a video and an article: what a viewer lands on. */
-const PAGES: string[] = String(process.env.BENCH_PAGES ?? '/,/home,/watch?videoID=McRovNAp19,/article?articleID=1001')
+const PAGES: string[] = String(
+  process.env.BENCH_PAGES ?? '/,/home,/watch?videoID=McRovNAp19,/article?articleID=1001',
+)
   .split(',')
   .map((page: string) => page.trim())
   .filter(Boolean);
@@ -40,7 +42,10 @@ interface Scores {
 
 /** BENCH_REPORT=x.json keeps each page's last report: x.json for the start page, x-home.json, … */
 function reportFile(base: string, page: string): string {
-  const slug = page.replace(/\?.*$/, '').replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '');
+  const slug = page
+    .replace(/\?.*$/, '')
+    .replace(/[^a-z0-9]+/gi, '-')
+    .replace(/^-|-$/g, '');
   return slug ? base.replace(/(\.json)?$/, `-${slug}$1`) : base;
 }
 
@@ -85,7 +90,8 @@ async function main(): Promise<void> {
         });
         if (!result) throw new Error('Lighthouse gave no result');
         const { lhr } = result;
-        if (process.env.BENCH_REPORT) fs.writeFileSync(reportFile(process.env.BENCH_REPORT, page), JSON.stringify(lhr));
+        if (process.env.BENCH_REPORT)
+          fs.writeFileSync(reportFile(process.env.BENCH_REPORT, page), JSON.stringify(lhr));
         if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
         const categories: Record<string, number> = {};
         const failing: string[] = [];
@@ -142,7 +148,11 @@ async function main(): Promise<void> {
   if (RUNS > 1) {
     line(
       'performance, each run',
-      PAGES.map((page) => of(page).map((r) => r.categories.performance).join(' ')),
+      PAGES.map((page) =>
+        of(page)
+          .map((r) => r.categories.performance)
+          .join(' '),
+      ),
     );
   }
   for (const page of PAGES) {
