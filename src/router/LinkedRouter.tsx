@@ -14,7 +14,7 @@ import { isHeaderTitleOf, titleOfData } from './headerTitleOwner';
 import { registerBridge } from './devBridge';
 import { createHardwareBack } from './hardwareBack';
 import { createUrlHandler } from './handleOpenURL';
-import { initialNavigatorState } from './initialPlace';
+import { initialNavigatorState, restoresPlace } from './initialPlace';
 import { webLinking } from './linking';
 import { createRouterMirror } from './mirror';
 import { Actions, dropPendingNavigation, flushPendingNavigation, navigationRef } from './navigation';
@@ -145,8 +145,9 @@ export function LinkedRouter({ scheme }: LinkedRouterProps) {
       onReady={() => {
         mirror.onReady();
         // Fetch the home tab so the start button opens it at once: once the gates let the viewer in,
-        // after the start-up's next requests are out, so its code doesn't hold up their answers.
-        startGate.whenPassed(() => setTimeout(() => void preloadHomeTab(), 0));
+        // after the start-up's next requests are out, so its code doesn't hold up their answers. A
+        // reloaded deeper address opens its own place instead, whose code and pictures come first.
+        if (!restoresPlace) startGate.whenPassed(() => setTimeout(() => void preloadHomeTab(), 0));
         flushPendingNavigation();
       }}
       onStateChange={() => mirror.onStateChange()}
