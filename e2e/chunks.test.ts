@@ -96,3 +96,22 @@ test("the home tab's banner draws its slide in front while the carousel library'
   await page.getByTestId('NewBanner-carousel').getByTestId('NewBanner-slide-1').waitFor(WAIT);
   assert.equal(await front.count(), 0);
 });
+
+test('a reload of a deeper address draws its page first: the home tab under it, with its code and calls, waits until the viewer goes back', async () => {
+  const scripts = recordRequests();
+  const newsCalls = () =>
+    app.sandbox.requestsTo('/api/v2/articles/articles', 'GET').filter((r) => r.query.size === '9');
+  await page.goto(`${app.sandbox.url}/article?articleID=1001`);
+  // drawn from the article's own answer: a home tab drawn with it would have sent its calls by now
+  await page.getByTestId('scene-article').getByTestId('article-title').waitFor(WAIT);
+  assert.equal(newsCalls().length, 0);
+  assert.equal(app.sandbox.requestsTo('/api/v2/articles/lists/featured', 'GET').length, 0);
+  assert.ok(!scriptsFetched(scripts).some((u) => /\/carousels-[0-9a-f]+\.js$/.test(u)));
+
+  await callBridge(page, 'pressBack');
+  await page.waitForURL((url) => url.pathname === '/home', WAIT);
+  const home = page.getByTestId('scene-_featuredTab');
+  await home.getByTestId('NewBanner').waitFor(WAIT);
+  await home.getByText('Berita Terbaru', { exact: true }).waitFor(WAIT);
+  assert.equal(newsCalls().length, 1);
+});

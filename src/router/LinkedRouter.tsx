@@ -21,7 +21,7 @@ import { Actions, dropPendingNavigation, flushPendingNavigation, navigationRef }
 import { FEATURED_GROUP, FEATURED_TABS, SCENE_TABLE, VIDEO_LIST_GROUP, VIDEO_LIST_TABS } from './sceneTable';
 import { SCENE_SCREENS, preloadHomeTab } from './screens';
 import { startGate } from './startGate';
-import { FeaturedTabs } from './TabGroups';
+import { FeaturedTabsScene } from './TabGroups';
 import { lazyScreen } from './lazyScreen';
 import { SceneLandmark } from './SceneLandmark';
 import { withScreenBoundary } from '../components/ScreenErrorBoundary';
@@ -46,7 +46,7 @@ const firstTabOf = (group: string) =>
   group === VIDEO_LIST_GROUP ? VIDEO_LIST_TABS[0].key : FEATURED_TABS[0].key;
 
 function screenFor(key: string) {
-  if (key === FEATURED_GROUP) return FeaturedTabs;
+  if (key === FEATURED_GROUP) return FeaturedTabsScene;
   if (key === VIDEO_LIST_GROUP) return ContainerVideoListTabs;
   return SCENE_SCREENS[key as keyof typeof SCENE_SCREENS];
 }
