@@ -13,6 +13,7 @@ import { drawableArticles } from '../../utils/articleRecords';
 import { moderateScale } from '../../utils/scale';
 import { warn } from '../../utils/log';
 import { DECORATIVE } from '../accessibility';
+import { MOVING_LAYER } from './movingLayer';
 
 const FEATURED_LIST = 'featured';
 const FEATURED_SIZE = 5;
@@ -71,6 +72,7 @@ function slideAnimation(itemWidth: number): CarouselItemAnimation {
     'worklet';
     const distance = Math.min(Math.abs(relativeProgress), 1);
     return {
+      ...MOVING_LAYER,
       opacity: 1 - distance * (1 - INACTIVE_OPACITY),
       transform: [{ translateX: relativeProgress * itemWidth }],
     };
