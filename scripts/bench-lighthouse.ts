@@ -114,7 +114,10 @@ async function main(): Promise<void> {
           lhr.audits['largest-contentful-paint-element']?.details as
             { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined
         )?.items?.[0]?.items;
-        const lcpElement = lcpItems?.[0]?.node?.snippet ?? '?';
+        // this Chromium's traces lack what Lighthouse needs to name the element at times
+        const lcpError = lhr.audits['largest-contentful-paint-element']?.errorMessage;
+        const lcpElement =
+          lcpItems?.[0]?.node?.snippet ?? (lcpError ? `not named (${lcpError.slice(0, 80)})` : '?');
         runs.get(page)!.push({ categories, timings, failing, lcpElement });
       } finally {
         await chrome.kill();
