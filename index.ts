@@ -1,10 +1,5 @@
-import { AppRegistry } from 'react-native';
-import { registerRootComponent } from 'expo';
+import { afterEntry } from './src/afterEntry';
+import { registerApp } from './src/register';
 
-import App from './src/App';
-import { AppManifest } from './src/AppManifest';
-
-// Native builds launch the component by this name.
-AppRegistry.registerComponent(AppManifest.name, () => App);
-// Expo's own registration ('main'), which also mounts the web build.
-registerRootComponent(App);
+// Called through a function of its own, so the app's modules load in the step and not before it.
+afterEntry(() => registerApp());

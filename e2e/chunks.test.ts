@@ -6,6 +6,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
+import { articlesOfList } from '../sandbox/src/fixtures/articles';
 import { callBridge, appPerTest, type AppHarness, WAIT } from './harness';
 
 let app: AppHarness;
@@ -66,4 +67,51 @@ test('a scene whose code cannot be fetched shows the failure view; "tryAgain" fe
   await page.getByTestId('screen-error-about-retry').click();
   await page.getByTestId('scene-about').waitFor(WAIT);
   assert.equal(await page.getByTestId('screen-error-about').count(), 0);
+});
+
+test("the home tab's banner draws its slide in front while the carousel library's code is out; the library then takes over there", async () => {
+  const CAROUSELS = /\/carousels-[0-9a-f]+\.js$/;
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(CAROUSELS, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto(app.sandbox.url);
+  const start = page.getByText('MULAI', { exact: true });
+  await start.waitFor(WAIT);
+  await start.click();
+  const front = page.getByTestId('NewBanner-front');
+  // the second featured article, or a later one if the first advances came meanwhile
+  const titles = articlesOfList('featured')!
+    .slice(0, 5)
+    .map((a) => a.title);
+  const slide = front.locator('[data-testid^="NewBanner-slide-"]');
+  await slide.waitFor(WAIT);
+  assert.ok(titles.includes((await slide.getAttribute('aria-label')) ?? ''));
+  assert.equal(await page.getByTestId('NewBanner-carousel').count(), 0);
+
+  release();
+  await page.getByTestId('NewBanner-carousel').waitFor(WAIT);
+  await page.getByTestId('NewBanner-carousel').getByTestId('NewBanner-slide-1').waitFor(WAIT);
+  assert.equal(await front.count(), 0);
+});
+
+test('a reload of a deeper address draws its page first: the home tab under it, with its code and calls, waits until the viewer goes back', async () => {
+  const scripts = recordRequests();
+  const newsCalls = () =>
+    app.sandbox.requestsTo('/api/v2/articles/articles', 'GET').filter((r) => r.query.size === '9');
+  await page.goto(`${app.sandbox.url}/article?articleID=1001`);
+  // drawn from the article's own answer: a home tab drawn with it would have sent its calls by now
+  await page.getByTestId('scene-article').getByTestId('article-title').waitFor(WAIT);
+  assert.equal(newsCalls().length, 0);
+  assert.equal(app.sandbox.requestsTo('/api/v2/articles/lists/featured', 'GET').length, 0);
+  assert.ok(!scriptsFetched(scripts).some((u) => /\/carousels-[0-9a-f]+\.js$/.test(u)));
+
+  await callBridge(page, 'pressBack');
+  await page.waitForURL((url) => url.pathname === '/home', WAIT);
+  const home = page.getByTestId('scene-_featuredTab');
+  await home.getByTestId('NewBanner').waitFor(WAIT);
+  await home.getByText('Berita Terbaru', { exact: true }).waitFor(WAIT);
+  assert.equal(newsCalls().length, 1);
 });

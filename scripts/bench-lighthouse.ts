@@ -1,10 +1,13 @@
 /**
  * Lighthouse (mobile, default simulated throttling) on the deployment export served by the
- * sandbox, in the machine's Chromium. Prints the four category scores and the main timings.
+ * sandbox, in the machine's Chromium, on the start page and the deeper addresses a viewer reloads
+ * or is sent to (each a cold load). Prints the four category scores and the main timings of each
+ * page side by side.
  *
  *   npm run bench:lighthouse                    (exports the deployment build to .bench/web first)
  *   BENCH_DIST=/some/export npm run bench:lighthouse   (measures an export made elsewhere)
- *   BENCH_RUNS=3 npm run bench:lighthouse       (median of several runs)
+ *   BENCH_RUNS=3 npm run bench:lighthouse       (medians of several runs; the pages alternate)
+ *   BENCH_PAGES=/,/home npm run bench:lighthouse   (other addresses)
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -13,6 +16,13 @@ import { startSandbox } from '../sandbox/src/server';
 import { exportDeploymentWeb } from './exports';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 1);
+/** The start page, the home tab, a video and an article: what a viewer lands on. */
+const PAGES: string[] = String(
+  process.env.BENCH_PAGES ?? '/,/home,/watch?videoID=McRovNAp19,/article?articleID=1001',
+)
+  .split(',')
+  .map((page: string) => page.trim())
+  .filter(Boolean);
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 const TIMINGS = [
   'first-contentful-paint',
@@ -30,6 +40,15 @@ interface Scores {
   lcpElement: string;
 }
 
+/** BENCH_REPORT=x.json keeps each page's last report: x.json for the start page, x-home.json, … */
+function reportFile(base: string, page: string): string {
+  const slug = page
+    .replace(/\?.*$/, '')
+    .replace(/[^a-z0-9]+/gi, '-')
+    .replace(/^-|-$/g, '');
+  return slug ? base.replace(/(\.json)?$/, `-${slug}$1`) : base;
+}
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -45,9 +64,11 @@ async function main(): Promise<void> {
   const chromeLauncher = await import('chrome-launcher');
 
   const sandbox = await startSandbox({ port: 0, distDir: dist });
-  const runs: Scores[] = [];
+  const runs = new Map<string, Scores[]>(PAGES.map((page) => [page, []]));
   try {
-    for (let i = 0; i < RUNS; i += 1) {
+    // one round is every page once, so a busy moment of the machine does not fall on one page only
+    for (let i = 0; i < RUNS * PAGES.length; i += 1) {
+      const page = PAGES[i % PAGES.length]!;
       const chrome = await chromeLauncher.launch({
         chromePath: findChromium(),
         chromeFlags: [
@@ -61,7 +82,7 @@ async function main(): Promise<void> {
         ],
       });
       try {
-        const result = await lighthouse(sandbox.url + '/', {
+        const result = await lighthouse(sandbox.url + page, {
           port: chrome.port,
           output: 'json',
           logLevel: 'error',
@@ -69,7 +90,8 @@ async function main(): Promise<void> {
         });
         if (!result) throw new Error('Lighthouse gave no result');
         const { lhr } = result;
-        if (process.env.BENCH_REPORT) fs.writeFileSync(process.env.BENCH_REPORT, JSON.stringify(lhr));
+        if (process.env.BENCH_REPORT)
+          fs.writeFileSync(reportFile(process.env.BENCH_REPORT, page), JSON.stringify(lhr));
         if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
         const categories: Record<string, number> = {};
         const failing: string[] = [];
@@ -92,8 +114,11 @@ async function main(): Promise<void> {
           lhr.audits['largest-contentful-paint-element']?.details as
             { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined
         )?.items?.[0]?.items;
-        const lcpElement = lcpItems?.[0]?.node?.snippet ?? '?';
-        runs.push({ categories, timings, failing, lcpElement });
+        // this Chromium's traces lack what Lighthouse needs to name the element at times
+        const lcpError = lhr.audits['largest-contentful-paint-element']?.errorMessage;
+        const lcpElement =
+          lcpItems?.[0]?.node?.snippet ?? (lcpError ? `not named (${lcpError.slice(0, 80)})` : '?');
+        runs.get(page)!.push({ categories, timings, failing, lcpElement });
       } finally {
         await chrome.kill();
       }
@@ -102,18 +127,42 @@ async function main(): Promise<void> {
     await sandbox.close();
   }
 
-  console.log(`Lighthouse 12 mobile on ${dist} (${RUNS} run${RUNS > 1 ? 's, medians' : ''})`);
+  const width = Math.max(12, ...PAGES.map((page) => page.length)) + 2;
+  const line = (name: string, cells: string[]) =>
+    console.log(`${name.padEnd(26)}${cells.map((cell) => cell.padStart(width)).join('')}`);
+  const of = (page: string) => runs.get(page)!;
+  console.log(`Lighthouse 12 mobile on ${dist} (${RUNS} run${RUNS > 1 ? 's of each page, medians' : ''})`);
+  line('', PAGES);
   for (const name of CATEGORIES) {
-    console.log(`${name.padEnd(16)} ${String(median(runs.map((r) => r.categories[name]!))).padStart(4)}`);
+    line(
+      name,
+      PAGES.map((page) => String(median(of(page).map((r) => r.categories[name]!)))),
+    );
   }
   for (const id of TIMINGS) {
-    const value = median(runs.map((r) => r.timings[id]!.value));
-    const shown = id === 'cumulative-layout-shift' ? value.toFixed(3) : `${(value / 1000).toFixed(2)} s`;
-    console.log(`${id.padEnd(26)} ${shown.padStart(9)}`);
+    line(
+      id,
+      PAGES.map((page) => {
+        const value = median(of(page).map((r) => r.timings[id]!.value));
+        return id === 'cumulative-layout-shift' ? value.toFixed(3) : `${(value / 1000).toFixed(2)} s`;
+      }),
+    );
   }
-  console.log(`LCP element (last run): ${runs.at(-1)!.lcpElement}`);
-  const failing = runs.at(-1)!.failing;
-  if (failing.length) console.log(`audits below 90 (last run):\n  ${failing.join('\n  ')}`);
+  if (RUNS > 1) {
+    line(
+      'performance, each run',
+      PAGES.map((page) =>
+        of(page)
+          .map((r) => r.categories.performance)
+          .join(' '),
+      ),
+    );
+  }
+  for (const page of PAGES) {
+    const last = of(page).at(-1)!;
+    console.log(`${page}: LCP element (last run): ${last.lcpElement}`);
+    if (last.failing.length) console.log(`  audits below 90 (last run):\n    ${last.failing.join('\n    ')}`);
+  }
 }
 
 main().catch((failure: unknown) => {

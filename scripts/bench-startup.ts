@@ -4,12 +4,15 @@
  * click on it) the home tab scene; prints the medians of several runs beside the floor of the same
  * runs: the shell's own drawing time plus the start-up's sequential round trips times the latency
  * plus the fixed wait of the guest-token step; and the ratio of each time to the network floor,
- * the round trips and the fixed wait alone. Also prints the start bundle's size.
+ * the round trips and the fixed wait alone. Each run is made at every CPU rate of BENCH_CPU
+ * (Chromium's throttle; 4× is Lighthouse's mobile CPU), the rates alternating. Also prints the start
+ * bundle's size and, when `npm run export:native` has written them, the Android and iOS bundles'.
  *
  *   npm run bench:startup            (reads dist/: run `npm run export:web` first)
  *   BENCH_LATENCY_MS=200 BENCH_RUNS=7 npm run bench:startup
  *   BENCH_DIST=.bench/web npm run bench:startup   (another export, e.g. the deployment one)
  *   BENCH_LATENCY_EVERYWHERE=1 npm run bench:startup   (hold back every answer, see below)
+ *   BENCH_CPU=1,4,6 npm run bench:startup   (CPU slowdowns to run at; default 1 and 4)
  *
  * The latency applies to the service's own host (API, accounts and guest token). The sandbox also
  * plays the other parties (analytics, Pub/Sub, images, ads) on the same origin, where their requests
@@ -21,12 +24,17 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchChromium } from '../e2e/harness';
 import { startSandbox } from '../sandbox/src/server';
-import { kB, startBundle } from './startBundle';
+import { kB, nativeBundles, startBundle } from './startBundle';
 
 const DIST = path.resolve(process.env.BENCH_DIST ?? path.resolve(__dirname, '..', 'dist'));
+const NATIVE_DIST = path.resolve(__dirname, '..', '.bench', 'native');
 const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 100);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const WAIT_MS = 60000;
+const CPU_RATES = String(process.env.BENCH_CPU ?? '1,4')
+  .split(',')
+  .map(Number)
+  .filter((rate) => rate >= 1);
 const EVERYWHERE = process.env.BENCH_LATENCY_EVERYWHERE === '1';
 /** Paths of the service's own host in production. */
 const SERVICE_PATHS = ['/api/*', '/accounts/*', '/staging/*'];
@@ -71,18 +79,23 @@ async function main(): Promise<void> {
   for (const prefix of EVERYWHERE ? ['/*'] : SERVICE_PATHS)
     sandbox.setFault({ path: prefix, latencyMs: LATENCY_MS });
   const browser = await launchChromium();
-  const runs: Run[] = [];
+  const runs = new Map<number, Run[]>(CPU_RATES.map((rate) => [rate, []]));
   try {
-    for (let i = 0; i < RUNS; i += 1) {
+    for (let i = 0; i < RUNS * CPU_RATES.length; i += 1) {
+      const rate = CPU_RATES[i % CPU_RATES.length]!;
       sandbox.clearRequests();
       const context = await browser.newContext();
       const page = await context.newPage();
+      if (rate > 1) {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      }
       await page.goto(sandbox.url, { waitUntil: 'commit' });
       const shell = await when(page, `!!document.querySelector('[data-testid="scene-intro"]')`);
       const start = await when(page, `!!document.querySelector('[data-testid="intro-start"]')`);
       await page.click('[data-testid="intro-start"]');
       const home = await when(page, `location.pathname === '/home'`);
-      runs.push({
+      runs.get(rate)!.push({
         shell,
         start,
         home,
@@ -95,36 +108,45 @@ async function main(): Promise<void> {
     await sandbox.close();
   }
 
-  const withGuest = runs.every((r) => r.guestToken);
+  const all = [...runs.values()].flat();
+  const withGuest = all.every((r) => r.guestToken);
   const chain = withGuest
     ? SEQUENTIAL_ROUND_TRIPS
     : SEQUENTIAL_ROUND_TRIPS.filter((s) => s !== 'guest/token');
   const fixed = chain.length * LATENCY_MS + (withGuest ? GUEST_TOKEN_WAIT_MS : 0);
-  const floors = runs.map((r) => r.shell + fixed);
-  const floor = median(floors);
-  const row = (name: string, value: number) =>
-    `${name.padEnd(16)} ${`${Math.round(value)} ms`.padStart(9)} ${`${Math.round(floor)} ms`.padStart(9)} ${(value / floor).toFixed(2).padStart(6)}` +
-    ` ${`${fixed} ms`.padStart(9)} ${(value / fixed).toFixed(2).padStart(6)}`;
 
   const bundle = startBundle(DIST);
   console.log(
-    `start-up bench: ${LATENCY_MS} ms latency per answer of ${EVERYWHERE ? 'every party' : "the service's host"}, ${RUNS} runs in Chromium, medians`,
+    `start-up bench: ${LATENCY_MS} ms latency per answer of ${EVERYWHERE ? 'every party' : "the service's host"}, ${RUNS} runs at each CPU rate in Chromium, medians`,
   );
   console.log(
     `start bundle: ${kB(bundle.gzip)} gzip (${kB(bundle.raw)} raw) in ${bundle.files.length} file(s) of ${DIST}`,
   );
+  const native = nativeBundles(NATIVE_DIST);
   console.log(
-    `${''.padEnd(16)} ${'measured'.padStart(9)} ${'floor'.padStart(9)} ${'ratio'.padStart(6)} ${'network'.padStart(9)} ${'ratio'.padStart(6)}`,
+    native.length
+      ? `phone bundles: ${native.map((b) => `${b.platform} ${kB(b.raw)} (${kB(b.gzip)} gzip)`).join(', ')} in ${NATIVE_DIST}`
+      : `phone bundles: none in ${NATIVE_DIST} (run \`npm run export:native\` first)`,
   );
-  console.log(row('start button', median(runs.map((r) => r.start))));
-  console.log(row('home tab scene', median(runs.map((r) => r.home))));
+  for (const [rate, of] of runs) {
+    const floor = median(of.map((r) => r.shell + fixed));
+    const row = (name: string, value: number) =>
+      `${name.padEnd(16)} ${`${Math.round(value)} ms`.padStart(9)} ${`${Math.round(floor)} ms`.padStart(9)} ${(value / floor).toFixed(2).padStart(6)}` +
+      ` ${`${fixed} ms`.padStart(9)} ${(value / fixed).toFixed(2).padStart(6)}`;
+    console.log(`\nCPU ${rate}×${rate === 1 ? ' (no throttle)' : " (Chromium's throttle)"}`);
+    console.log(
+      `${''.padEnd(16)} ${'measured'.padStart(9)} ${'floor'.padStart(9)} ${'ratio'.padStart(6)} ${'network'.padStart(9)} ${'ratio'.padStart(6)}`,
+    );
+    console.log(row('start button', median(of.map((r) => r.start))));
+    console.log(row('home tab scene', median(of.map((r) => r.home))));
+    console.log(
+      `runs (shell / start / home, ms): ${of.map((r) => `${Math.round(r.shell)}/${Math.round(r.start)}/${Math.round(r.home)}`).join('  ')}`,
+    );
+  }
   console.log(
-    `floor = shell drawn (median ${Math.round(median(runs.map((r) => r.shell)))} ms) + ${chain.length} sequential round trips` +
+    `\nfloor = shell drawn (median of the same runs) + ${chain.length} sequential round trips` +
       ` (${chain.join(' → ')}) × ${LATENCY_MS} ms${withGuest ? ` + ${GUEST_TOKEN_WAIT_MS} ms guest-token wait` : ''};` +
       ` network floor = the same without the shell`,
-  );
-  console.log(
-    `runs (shell / start / home, ms): ${runs.map((r) => `${Math.round(r.shell)}/${Math.round(r.start)}/${Math.round(r.home)}`).join('  ')}`,
   );
 }
 

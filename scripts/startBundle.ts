@@ -24,3 +24,23 @@ export function startBundle(distDir: string): StartBundle {
 }
 
 export const kB = (bytes: number) => `${Math.round(bytes / 1000)} KB`;
+
+export interface NativeBundle {
+  platform: string;
+  raw: number;
+  gzip: number;
+}
+
+/** The phone bundles of a native export (`npm run export:native`), by platform; none when absent. */
+export function nativeBundles(exportDir: string): NativeBundle[] {
+  const metadataFile = path.join(exportDir, 'metadata.json');
+  if (!fs.existsSync(metadataFile)) return [];
+  const metadata = JSON.parse(fs.readFileSync(metadataFile, 'utf8')) as {
+    fileMetadata?: Record<string, { bundle?: string }>;
+  };
+  return Object.entries(metadata.fileMetadata ?? {}).flatMap(([platform, entry]) => {
+    if (!entry.bundle) return [];
+    const body = fs.readFileSync(path.join(exportDir, entry.bundle));
+    return [{ platform, raw: body.length, gzip: zlib.gzipSync(body, { level: 9 }).length }];
+  });
+}

@@ -14,14 +14,14 @@ import { isHeaderTitleOf, titleOfData } from './headerTitleOwner';
 import { registerBridge } from './devBridge';
 import { createHardwareBack } from './hardwareBack';
 import { createUrlHandler } from './handleOpenURL';
-import { initialNavigatorState } from './initialPlace';
+import { initialNavigatorState, restoresPlace } from './initialPlace';
 import { webLinking } from './linking';
 import { createRouterMirror } from './mirror';
 import { Actions, dropPendingNavigation, flushPendingNavigation, navigationRef } from './navigation';
 import { FEATURED_GROUP, FEATURED_TABS, SCENE_TABLE, VIDEO_LIST_GROUP, VIDEO_LIST_TABS } from './sceneTable';
 import { SCENE_SCREENS, preloadHomeTab } from './screens';
 import { startGate } from './startGate';
-import { FeaturedTabs } from './TabGroups';
+import { FeaturedTabsScene } from './TabGroups';
 import { lazyScreen } from './lazyScreen';
 import { SceneLandmark } from './SceneLandmark';
 import { withScreenBoundary } from '../components/ScreenErrorBoundary';
@@ -46,7 +46,7 @@ const firstTabOf = (group: string) =>
   group === VIDEO_LIST_GROUP ? VIDEO_LIST_TABS[0].key : FEATURED_TABS[0].key;
 
 function screenFor(key: string) {
-  if (key === FEATURED_GROUP) return FeaturedTabs;
+  if (key === FEATURED_GROUP) return FeaturedTabsScene;
   if (key === VIDEO_LIST_GROUP) return ContainerVideoListTabs;
   return SCENE_SCREENS[key as keyof typeof SCENE_SCREENS];
 }
@@ -145,8 +145,9 @@ export function LinkedRouter({ scheme }: LinkedRouterProps) {
       onReady={() => {
         mirror.onReady();
         // Fetch the home tab so the start button opens it at once: once the gates let the viewer in,
-        // after the start-up's next requests are out, so its code doesn't hold up their answers.
-        startGate.whenPassed(() => setTimeout(() => void preloadHomeTab(), 0));
+        // after the start-up's next requests are out, so its code doesn't hold up their answers. A
+        // reloaded deeper address opens its own place instead, whose code and pictures come first.
+        if (!restoresPlace) startGate.whenPassed(() => setTimeout(() => void preloadHomeTab(), 0));
         flushPendingNavigation();
       }}
       onStateChange={() => mirror.onStateChange()}

@@ -1,4 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import { useState } from 'react';
 import { FEATURED_TABS } from './sceneTable';
 import { TAB_SCREENS } from './screens';
 import { makeTabBar } from './TabBar';
@@ -26,6 +28,18 @@ export function FeaturedTabs() {
       ))}
     </Featured.Navigator>
   );
+}
+
+/**
+ * The main tab group as a scene of the stack: drawn once it has been in front. A reloaded deeper
+ * address restores the group under the page it names; its tabs (and their calls and pictures)
+ * then wait until the viewer goes back to them, and leave the page's own to come first.
+ */
+export function FeaturedTabsScene() {
+  const focused = useIsFocused();
+  const [seen, setSeen] = useState(focused);
+  if (focused && !seen) setSeen(true);
+  return seen || focused ? <FeaturedTabs /> : null;
 }
 
 export function FallbackTab() {

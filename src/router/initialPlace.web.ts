@@ -24,7 +24,8 @@ function placeOfAddress(): InitialState | undefined {
 
 const place = placeOfAddress();
 const first = place?.routes[0]?.name;
-if (place && first !== START && first !== GATE_PAGE) startGate.whenPassed(() => restoreRoot(place));
+export const restoresPlace = !!place && first !== START && first !== GATE_PAGE;
+if (place && restoresPlace) startGate.whenPassed(() => restoreRoot(place));
 
 /** Any address but the start-up screen's starts there, so the gates run first. */
 export const initialNavigatorState: InitialState | undefined =

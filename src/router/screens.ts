@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { NewBanner } from '../components/carousel/lazy';
+import { NewBanner, preloadCarousels } from '../components/carousel/lazy';
 import { withScreenBoundary } from '../components/ScreenErrorBoundary';
 import { placeholderScreen } from '../screens/placeholders/PlaceholderScreen';
 import { IntroScreen } from '../screens/shell/IntroScreen';
@@ -128,5 +128,5 @@ export const TAB_SCREENS = bounded(TAB_COMPONENTS);
 
 /** Fetches the home tab's code and its banner's while the start-up screen waits for its answers. */
 export async function preloadHomeTab(): Promise<void> {
-  await Promise.all([featuredScreen.preload(), NewBanner.preload()]);
+  await Promise.all([featuredScreen.preload(), NewBanner.preload(), preloadCarousels()]);
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Carousel, type CarouselItemAnimation, type CarouselRef } from 'react-native-reanimated-carousel';
+import type { CarouselItemAnimation, CarouselRef } from 'react-native-reanimated-carousel';
 import { useDispatch } from 'react-redux';
 import { actionCreators } from '../../actions';
 import { deviceInfo } from '../../platform/device';
@@ -11,7 +11,9 @@ import type { ArticleListDocument, ArticleResource } from '../../services/record
 import KKTVService from '../../services/KKTVService';
 import { drawableArticles } from '../../utils/articleRecords';
 import { moderateScale } from '../../utils/scale';
+import { warn } from '../../utils/log';
 import { DECORATIVE } from '../accessibility';
+import { MOVING_LAYER } from './movingLayer';
 
 const FEATURED_LIST = 'featured';
 const FEATURED_SIZE = 5;
@@ -26,12 +28,51 @@ const IMAGE_RATIO = 390 / 223;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const PLACEHOLDER = require('./placeholder.png') as number;
 
+type CarouselControl = typeof import('react-native-reanimated-carousel').Carousel;
+let carouselControl: CarouselControl | null = null;
+/** The carousel library, a chunk of its own on the web (fetched ahead from the start-up, see ./lazy). */
+export function loadCarouselControl(): Promise<CarouselControl> {
+  return import('./carousels').then((m) => (carouselControl = m.Carousel));
+}
+
+/** How long after the slides are known the carousel library is fetched, if no picture came first. */
+const CONTROL_PATIENCE_MS = 1000;
+
+/**
+ * The carousel control, once its code is in; until then the slide in front is drawn on its own.
+ * Code not fetched ahead is asked for once `wanted` holds (the slide's picture is in), so it does
+ * not take the picture's bandwidth.
+ */
+function useCarouselControl(ready: boolean, wanted: boolean): CarouselControl | null {
+  const [control, setControl] = useState(() => carouselControl);
+  const [patienceOver, setPatienceOver] = useState(false);
+  useEffect(() => {
+    if (!ready || control) return undefined;
+    const timer = setTimeout(() => setPatienceOver(true), CONTROL_PATIENCE_MS);
+    return () => clearTimeout(timer);
+  }, [ready, control]);
+  const fetchNow = ready && (wanted || patienceOver);
+  useEffect(() => {
+    if (control || !fetchNow) return undefined;
+    let live = true;
+    loadCarouselControl().then(
+      (loaded) => live && setControl(() => loaded),
+      (failure: unknown) => warn('NewBanner', 'no carousel control', String(failure)),
+    );
+    return () => {
+      live = false;
+    };
+  }, [control, fetchNow]);
+  return control;
+}
+
 /** Slides step by the item width; those that are not centred are drawn dimmed. */
 function slideAnimation(itemWidth: number): CarouselItemAnimation {
   return (relativeProgress) => {
     'worklet';
     const distance = Math.min(Math.abs(relativeProgress), 1);
     return {
+      ...MOVING_LAYER,
       opacity: 1 - distance * (1 - INACTIVE_OPACITY),
       transform: [{ translateX: relativeProgress * itemWidth }],
     };
@@ -60,6 +101,12 @@ export function NewBanner() {
   const [isReady, setReady] = useState(false);
   const [success, setSuccess] = useState(false);
   const carousel = useRef<CarouselRef>(null);
+  // a picture of an article (not the placeholder) has finished loading
+  const [pictureIn, setPictureIn] = useState(false);
+  const Carousel = useCarouselControl(isReady, pictureIn);
+  // the slide in front while the control's code is not in yet; the control then starts there
+  const [frontSlide, setFrontSlide] = useState(FIRST_SLIDE);
+  const slideCountRef = useRef(0);
   // on web a mouse drag over a slide also presses it: no opening while a drag moves the slides (a
   // drag whose end is never reported stops counting after a while); our own advances don't count
   const movingSince = useRef<number | null>(null);
@@ -103,9 +150,13 @@ export function NewBanner() {
     stopAutoplay();
     autoplayTimer.current = setInterval(() => {
       if (isDragging(movingSince.current)) return;
+      if (!carousel.current) {
+        setFrontSlide((index) => (index + 1) % Math.max(slideCountRef.current, 1));
+        return;
+      }
       ownMove.current = true;
       try {
-        carousel.current?.next();
+        carousel.current.next();
       } finally {
         ownMove.current = false;
       }
@@ -113,6 +164,7 @@ export function NewBanner() {
   }, [stopAutoplay]);
 
   const slideCount = data.length;
+  slideCountRef.current = slideCount;
   useEffect(() => {
     if (!isReady || slideCount < 2) return undefined;
     const timer = setTimeout(startAutoplay, AUTOPLAY_DELAY_MS);
@@ -154,7 +206,10 @@ export function NewBanner() {
         contentFit="fill"
         priority="normal"
         cachePolicy="memory-disk"
-        onLoadEnd={() => setSuccess(true)}
+        onLoadEnd={() => {
+          if (success) setPictureIn(true);
+          setSuccess(true);
+        }}
       />
       <LinearGradient
         pointerEvents="none"
@@ -169,13 +224,21 @@ export function NewBanner() {
 
   return (
     <View testID="NewBanner" style={styles.box}>
-      {data.length > 0 ? (
+      {data.length > 0 && !Carousel ? (
+        <View testID="NewBanner-front" style={{ width: sliderWidth, height: imageHeight }}>
+          {renderSlide({
+            item: data[Math.min(frontSlide, data.length - 1)]!,
+            index: Math.min(frontSlide, data.length - 1),
+          })}
+        </View>
+      ) : null}
+      {data.length > 0 && Carousel ? (
         <Carousel
           testID="NewBanner-carousel"
           data={data}
           renderItem={renderSlide}
           keyExtractor={(item, index) => `${item.id}-${index}`}
-          defaultIndex={Math.min(FIRST_SLIDE, data.length - 1)}
+          defaultIndex={Math.min(frontSlide, data.length - 1)}
           ref={carousel}
           loop
           snapMode="page"

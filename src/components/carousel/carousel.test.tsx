@@ -71,7 +71,8 @@ describe('NewBanner', () => {
     // the carousel's own timers (waitFor polls with short ones of its own)
     const advances = () => intervals.mock.calls.map(([, ms]) => Number(ms)).filter((ms) => ms >= 1000);
     renderBanner();
-    await screen.findByTestId('NewBanner-carousel', {}, WAIT);
+    // the slide in front draws before the carousel library is in, and the timing starts there
+    await screen.findByTestId(/^NewBanner-(front|carousel)$/, {}, WAIT);
     const shownAt = Date.now();
     /** Milliseconds from the carousel's showing until the slide is drawn. */
     const drawnAfter = async (index: number) => {

@@ -1,4 +1,5 @@
-// The app's two carousels and the animation and gesture libraries under them: one chunk of the
-// web build, fetched when a carousel is first drawn (see ./lazy).
-export { NewBanner } from './NewBanner';
+// The carousel library and the animation and gesture libraries under it, with the announcement
+// bar that needs them: one chunk of the web build, fetched ahead while the start-up screen waits
+// (see ./lazy); the home tab's banner draws its first slide without it.
+export { Carousel } from 'react-native-reanimated-carousel';
 export { AnnouncementBar } from '../AnnouncementBar';

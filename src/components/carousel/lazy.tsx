@@ -3,17 +3,29 @@ import { lazyComponent } from '../Lazy';
 import { moderateScale } from '../../utils/scale';
 
 /**
- * The carousels, loaded when first drawn. Both come from one import, so the carousel library is
- * one chunk however many places draw a carousel; code that draws one imports it from here.
+ * The carousels, loaded when first drawn. The carousel library is one chunk however many places
+ * draw a carousel; code that draws one imports it from here.
  */
 const carousels = () => import('./carousels');
 
-/** The home tab's banner; its frame holds the place while the code loads. */
-export const NewBanner = lazyComponent('NewBanner', () => carousels().then((m) => m.NewBanner), {
+/**
+ * The home tab's banner; its frame holds the place while the code loads. Its slide in front needs
+ * only the banner's own code; the carousel library takes over when it is in (fetched by
+ * `preloadCarousels` ahead, or by the banner once its picture is in).
+ */
+export const NewBanner = lazyComponent('NewBanner', () => import('./NewBanner').then((m) => m.NewBanner), {
   loading: () => <View style={styles.banner} />,
   // the home tab goes on without its banner; the next visit tries again
   onFailure: 'hide',
 });
+
+/** Fetches the carousel library ahead of the banner's drawing; a failure here is forgotten. */
+export function preloadCarousels(): Promise<void> {
+  return carousels().then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 /** The announcement bar's body; nothing shows until it is in. */
 export const AnnouncementBar = lazyComponent(
