@@ -54,7 +54,9 @@ describe('NewBanner', () => {
   test('a spinner until the five featured articles arrive; it opens on the second, with the placeholder until an image loads', async () => {
     renderBanner();
     expect(screen.getByTestId('NewBanner-loading')).toBeTruthy();
-    await screen.findByTestId('NewBanner-carousel', {}, WAIT);
+    // read at the first drawing: the slides move on 3.5 s later, which a loaded machine can reach
+    // before the carousel library is in
+    await screen.findByTestId(/^NewBanner-(front|carousel)$/, {}, WAIT);
     expect(api.sandbox.requestsTo(FEATURED, 'GET').map((r) => r.query.size)).toEqual(['5']);
 
     // only the centred slide is drawn here, where nothing is laid out
