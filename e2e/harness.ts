@@ -155,7 +155,11 @@ export async function callBridge(page: Page, name: string, ...args: unknown[]): 
 export async function signIn(app: AppHarness, page: Page, email: string): Promise<void> {
   const signInWindow = page.waitForEvent('popup');
   await page.evaluate(() => (window as unknown as { __kktv: { login(): void } }).__kktv.login());
-  const form = await signInWindow;
+  await fillSignIn(app, await signInWindow, email);
+}
+
+/** Fills and sends the sandbox's sign-in window for a sandbox account. */
+export async function fillSignIn(app: AppHarness, form: Page, email: string): Promise<void> {
   await form.getByLabel('Email').fill(email);
   const { state } = app.sandbox;
   await form.getByLabel('Kata sandi').fill(state.password(state.accountByEmail(email)!));

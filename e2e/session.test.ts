@@ -5,7 +5,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appPerTest, callBridge, enterHome, type AppHarness, WAIT } from './harness';
+import { appPerTest, callBridge, enterHome, fillSignIn, type AppHarness, WAIT } from './harness';
 
 let app: AppHarness;
 let page: Page;
@@ -22,15 +22,6 @@ const REFUSAL = { data: { type: 'tokens', id: 't1', attributes: { error: 'invali
 const loggedIn = () =>
   page.evaluate(() => (window as unknown as { __kktv: { isLoggedIn(): boolean } }).__kktv.isLoggedIn());
 
-/** Signs in through the sign-in window the app opens, as a viewer would. */
-async function signIn(signInWindow: Page): Promise<void> {
-  await signInWindow.getByLabel('Email').fill(EMAIL);
-  await signInWindow
-    .getByLabel('Kata sandi')
-    .fill(app.sandbox.state.password(app.sandbox.state.accountByEmail(EMAIL)!));
-  await signInWindow.getByRole('button', { name: 'Masuk' }).click();
-}
-
 async function until(check: () => Promise<boolean> | boolean, what: string): Promise<void> {
   const end = Date.now() + WAIT.timeout;
   while (!(await check())) {
@@ -44,7 +35,7 @@ test('a refused renewal: one alert, one logout, and the video tab ends in its er
   await enterHome(app, page);
   const opened = page.waitForEvent('popup');
   await callBridge(page, 'login');
-  await signIn(await opened);
+  await fillSignIn(app, await opened, EMAIL);
   await page.getByTestId('toast').filter({ hasText: 'Berhasil masuk' }).waitFor(WAIT);
   assert.equal(await loggedIn(), true);
 
@@ -78,7 +69,7 @@ test('a reload of the app while its sign-in window is open: the sign-in still co
   await signInWindow.getByLabel('Email').waitFor(WAIT);
   await page.reload();
   await page.getByTestId('scene-_featuredTab').waitFor(WAIT);
-  await signIn(signInWindow);
+  await fillSignIn(app, signInWindow, EMAIL);
   await page.getByTestId('toast').filter({ hasText: 'Berhasil masuk' }).waitFor(WAIT);
   assert.equal(await loggedIn(), true);
   assert.equal(app.sandbox.requestsTo('/api/v2/config/verify-token', 'POST').length, 1);
