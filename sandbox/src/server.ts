@@ -7,6 +7,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { adminRefusal, adminRoutes } from './admin';
 import { adRoutes } from './ads';
+import { compressJsonReply } from './apiCompression';
 import { accountRoutes, apiRoutes } from './api';
 import { type SandboxOptions, resolveConfig } from './config';
 import { type FaultSpec, FaultTable, faultReply, malform } from './faults';
@@ -243,6 +244,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           if (fault?.malformed && !own) reply = malform(reply, fault.malformed);
         }
         if (cors) Object.assign(reply.headers, cors);
+        if (handler) reply = await compressJsonReply(reply, headerText(req.headers['accept-encoding']));
       }
     } catch (err) {
       reply = failure(err);

@@ -35,7 +35,7 @@ const COMPRESSIBLE = new Set([
   '.webmanifest',
 ]);
 /** Below this a compressed answer saves less than its headers cost. */
-const MIN_COMPRESS = 1024;
+export const MIN_COMPRESS = 1024;
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';

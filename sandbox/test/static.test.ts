@@ -103,3 +103,46 @@ test('a missing script is a 404, not the app page; paths outside the build are r
     assert.notEqual(await res.text(), fs.readFileSync('/etc/passwd', 'utf8'));
   });
 });
+
+test('compresses JSON answers as the caller asks; small ones and other callers get them plain', async () => {
+  const s = await startSandbox({ port: 0, distDir: '/nonexistent', corsOrigins: ['http://app.test'] });
+  try {
+    const url = `${s.url}/api/v2/videos/playlists`;
+    const plain = await raw(url);
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.ok(plain.body.length > 1024, `${plain.body.length} B`);
+    for (const [accept, encoding, decode] of [
+      ['gzip, deflate, br', 'br', zlib.brotliDecompressSync],
+      ['gzip', 'gzip', zlib.gunzipSync],
+    ] as const) {
+      const res = await raw(url, accept);
+      assert.equal(res.headers['content-encoding'], encoding, accept);
+      assert.equal(res.headers.vary, 'Accept-Encoding');
+      assert.match(res.headers['content-type'] ?? '', /json/);
+      assert.deepEqual(JSON.parse(decode(res.body).toString()), JSON.parse(plain.body.toString()), accept);
+      assert.ok(res.body.length < plain.body.length / 2, `${encoding}: ${res.body.length} B`);
+    }
+
+    const small = await raw(`${s.url}/api/v2/videos/playlists/nope`, 'gzip, br');
+    assert.equal(small.status, 404);
+    assert.equal(small.headers['content-encoding'], undefined);
+    assert.equal(JSON.parse(small.body.toString()).errors[0].status, '404');
+
+    // a cross-origin caller's answer varies by both
+    const cors = await new Promise<http.IncomingMessage>((resolve, reject) =>
+      http
+        .get(url, { headers: { 'Accept-Encoding': 'gzip', Origin: 'http://app.test' } }, (res) => {
+          res.resume();
+          resolve(res);
+        })
+        .on('error', reject),
+    );
+    assert.equal(cors.headers['content-encoding'], 'gzip');
+    assert.equal(cors.headers.vary, 'Origin, Accept-Encoding');
+
+    // fetch decodes it on its own
+    assert.deepEqual(await (await fetch(url)).json(), JSON.parse(plain.body.toString()));
+  } finally {
+    await s.close();
+  }
+});
