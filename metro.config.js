@@ -1,7 +1,8 @@
 const { getDefaultConfig } = require('expo/metro-config');
+const { withDeferredCommonChunk } = require('./metro/deferCommonChunk');
 
 const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
-module.exports = config;
+module.exports = withDeferredCommonChunk(config);

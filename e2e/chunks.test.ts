@@ -17,6 +17,8 @@ appPerTest((a, p) => {
   page = p;
 });
 
+const COMMON = /\/__common-[0-9a-f]+\.js$/;
+
 const scriptsFetched = (urls: string[]) => urls.filter((u) => /\/_expo\/static\/js\/web\/.+\.js$/.test(u));
 
 function recordRequests(): string[] {
@@ -35,6 +37,12 @@ test('the start screen comes from the start bundle; the home tab is fetched befo
   const beforeStart = scriptsFetched(urls);
   assert.ok(startBundle.length > 0);
   for (const file of startBundle) assert.ok(beforeStart.includes(file), `${file} loaded`);
+  // the code the lazy scenes share is none of the start screen's: it comes with the home tab's
+  assert.ok(!startBundle.some((f) => COMMON.test(f)), startBundle.join('\n'));
+  assert.ok(
+    beforeStart.some((u) => COMMON.test(u)),
+    beforeStart.join('\n'),
+  );
   // the home tab's code and its carousel came while the start screen waited
   assert.ok(
     beforeStart.some((u) => /\/carousels-[0-9a-f]+\.js$/.test(u)),
@@ -64,6 +72,25 @@ test('a scene whose code cannot be fetched shows the failure view; "tryAgain" fe
   assert.equal(await page.getByTestId('scene-about').count(), 0);
 
   await page.unroute(/\/_expo\/static\/js\/web\/.+\.js$/, refuse);
+  await page.getByTestId('screen-error-about-retry').click();
+  await page.getByTestId('scene-about').waitFor(WAIT);
+  assert.equal(await page.getByTestId('screen-error-about').count(), 0);
+});
+
+test('when the code the scenes share cannot be fetched, a scene shows the failure view; "tryAgain" fetches both', async () => {
+  const refused: string[] = [];
+  const refuse = (route: Route) => {
+    refused.push(new URL(route.request().url()).pathname);
+    return route.abort('internetdisconnected');
+  };
+  await page.route(COMMON, refuse);
+  await page.goto(app.sandbox.url);
+  await page.getByText('MULAI', { exact: true }).waitFor(WAIT);
+  await callBridge(page, 'navigate', 'about');
+  await page.getByTestId('screen-error-about').waitFor(WAIT);
+  assert.ok(refused.length > 0);
+
+  await page.unroute(COMMON, refuse);
   await page.getByTestId('screen-error-about-retry').click();
   await page.getByTestId('scene-about').waitFor(WAIT);
   assert.equal(await page.getByTestId('screen-error-about').count(), 0);
