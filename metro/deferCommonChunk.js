@@ -64,6 +64,15 @@ function prepend(artifacts, chunk, code) {
   const map = artifacts.find((a) => a.type === 'map' && a.filename === `${oldName}.map`);
   if (map) {
     map.filename = `${chunk.filename}.map`;
+    // the prepended lines have no source: the chunk's own mappings start that many lines later
+    const lines = code.split('\n').length - 1;
+    if (lines > 0 && typeof map.source === 'string') {
+      const parsed = JSON.parse(map.source);
+      if (typeof parsed.mappings === 'string') {
+        parsed.mappings = ';'.repeat(lines) + parsed.mappings;
+        map.source = JSON.stringify(parsed);
+      }
+    }
     chunk.source = chunk.source.replace(
       `sourceMappingURL=/${oldName}.map`,
       `sourceMappingURL=/${chunk.filename}.map`,
