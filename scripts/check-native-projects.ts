@@ -1,7 +1,7 @@
 /**
  * Writes the phone projects as a phone build would (`expo prebuild`, offline, into a temporary copy of
  * the tree) and checks what the app needs of them: its URL schemes, the share targets' query schemes,
- * the push setup, its names and the status bar. Nothing it writes stays behind.
+ * the push setup, its names, the status bar and the launch screen. Nothing it writes stays behind.
  *
  *   npm run check:native
  */
@@ -82,7 +82,7 @@ async function main(): Promise<void> {
     }
     console.log(
       `phone projects: schemes ${expected.appSchemes.join(', ')}; share queries ${expected.shareSchemes.join(', ')}; ` +
-        `push, names and status bar as the app needs them`,
+        `push, names, status bar and launch screen as the app needs them`,
     );
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });

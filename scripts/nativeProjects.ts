@@ -162,6 +162,12 @@ export async function checkAndroid(projectDir: string, expected: NativeExpectati
   if (!background || colors.get(background)?.toUpperCase() !== '#000000') {
     problems.push('android: the window background behind the status bar is not black');
   }
+  // the launch screen is black like the start screen behind it, not the system's white
+  if (colors.get('splashscreen_background')?.toUpperCase() !== '#000000') {
+    problems.push(
+      `android: the launch screen background is ${colors.get('splashscreen_background')}, not black`,
+    );
+  }
   if (strings.get('expo_system_ui_user_interface_style') !== 'dark') {
     problems.push('android: the dark interface style is not set (expo-system-ui)');
   }
@@ -221,6 +227,22 @@ export function checkIos(projectDir: string, expected: NativeExpectations): stri
       `ios: the status bar style is ${String(info.UIStatusBarStyle)}, not UIStatusBarStyleLightContent`,
     );
   }
+  const launchColor = path.join(
+    appDir,
+    'Images.xcassets',
+    'SplashScreenBackground.colorset',
+    'Contents.json',
+  );
+  const components = fs.existsSync(launchColor)
+    ? (
+        JSON.parse(readText(launchColor)) as {
+          colors?: { color?: { components?: Record<string, string> } }[];
+        }
+      ).colors?.[0]?.color?.components
+    : undefined;
+  const black = components && ['red', 'green', 'blue'].every((c) => Number(components[c]) === 0);
+  if (!black || Number(components.alpha) !== 1)
+    problems.push('ios: the launch screen background is not black');
   if (info.UIUserInterfaceStyle !== 'Dark') problems.push('ios: the interface style is not Dark');
   // ARGB: the root view is opaque black behind the translucent bar
   if (info.RCTRootViewBackgroundColor !== 0xff000000)

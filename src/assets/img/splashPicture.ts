@@ -64,10 +64,15 @@ const BACKDROP = `<defs>
 </g>
 `;
 
+/** The ball's patch and seams, centred on the origin, for a ball of radius 44. */
+export const BALL_PATCH = 'M0 -17l16 11.5-6 19h-20l-6-19z';
+export const BALL_SEAMS = 'M0 -44v27M16 -5.5l25 -9M10 13.5l15 21M-10 13.5l-15 21M-16 -5.5l-25 -9';
+export const BALL_RADIUS = BALL.r;
+
 const BALL_SHAPES = `<g transform="translate(${BALL.cx} ${BALL.cy})">
 <circle r="${BALL.r}" fill="#fff"/>
-<path d="M0 -17l16 11.5-6 19h-20l-6-19z" fill="#E8182F"/>
-<path d="M0 -44v27M16 -5.5l25 -9M10 13.5l15 21M-10 13.5l-15 21M-16 -5.5l-25 -9" stroke="#E8182F" stroke-width="4"/>
+<path d="${BALL_PATCH}" fill="#E8182F"/>
+<path d="${BALL_SEAMS}" stroke="#E8182F" stroke-width="4"/>
 </g>
 `;
 
@@ -102,6 +107,13 @@ const GRID_BOX: Box = { x: 0, y: 0, ...SPLASH_GRID };
 
 /** The whole picture, as the phone draws it. */
 export const SPLASH_PICTURE = svgDocument(GRID_BOX, true, BACKDROP + BALL_SHAPES + WORDMARK_TEXTS);
+
+/** The ball above the wordmark on a clear ground: the phone's launch screen centres it on black. */
+export const SPLASH_LAUNCH_MARK = svgDocument(
+  { x: 60, y: 240, width: 240, height: 240 },
+  false,
+  BALL_SHAPES + WORDMARK_TEXTS,
+);
 
 /** The web page's two image layers (public/splash.svg and public/splash-mark.svg). */
 export const SPLASH_FILES = {
