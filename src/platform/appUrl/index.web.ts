@@ -1,6 +1,5 @@
-import { appScheme, settings } from '../../config/settings';
 import { log } from '../log';
-import { hasUrlScheme } from './schemes';
+import { isAppSchemeUrl } from './schemes';
 import { isServicePageOpenedByApp } from '../linking/openedPages';
 import type { AppUrlSource } from './types';
 
@@ -19,15 +18,6 @@ const MESSAGE_TYPE = 'kktv-url';
 const DEEPLINK_KEY = 'deeplink=';
 const TAG = 'appUrl';
 
-function schemes(): string[] {
-  return [appScheme(), ...settings.extraSchemes];
-}
-
-/** A URL on one of the app's schemes. */
-export function isAppUrl(url: unknown): boolean {
-  return typeof url === 'string' && schemes().some((scheme) => hasUrlScheme(url, scheme));
-}
-
 function decodeOr(text: string): string {
   try {
     return decodeURIComponent(text);
@@ -44,10 +34,10 @@ export function splitDeepLink(search: string): { url: string | null; rest: strin
   if (at < 0) return { url: null, rest: search };
   const raw = pairs.slice(at).join('&').slice(DEEPLINK_KEY.length);
   // written as it is, the link runs to the end; encoded, it ends at the next "&"
-  const plain = isAppUrl(raw);
+  const plain = isAppSchemeUrl(raw);
   const value = plain ? raw : decodeOr(raw.split('&')[0] ?? '');
   const kept = plain ? pairs.slice(0, at) : [...pairs.slice(0, at), ...pairs.slice(at + 1)];
-  return { url: isAppUrl(value) ? value : null, rest: kept.length ? `?${kept.join('&')}` : '' };
+  return { url: isAppSchemeUrl(value) ? value : null, rest: kept.length ? `?${kept.join('&')}` : '' };
 }
 
 function takeLaunchUrl(): string | null {
@@ -70,7 +60,7 @@ function handedBack(event: MessageEvent, win: Window): string | null {
   if (event.origin !== win.location.origin || !isServicePageOpenedByApp(event.source)) return null;
   const data = event.data as { type?: unknown; url?: unknown } | null;
   if (!data || typeof data !== 'object' || data.type !== MESSAGE_TYPE) return null;
-  if (typeof data.url !== 'string' || !isAppUrl(data.url)) {
+  if (typeof data.url !== 'string' || !isAppSchemeUrl(data.url)) {
     log(TAG, 'returned URL on a foreign scheme ignored');
     return null;
   }

@@ -2,7 +2,8 @@ import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react
 import { StyleSheet, Text, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { warn } from '../log';
-import { appSchemes, shouldLoadInWebView } from './appUrls';
+import { appSchemes } from '../appUrl/schemes';
+import { shouldLoadInWebView } from './appUrls';
 import { PAGE_LOAD_TIMEOUT_MS, type AppWebViewProps } from './types';
 
 export type * from './types';

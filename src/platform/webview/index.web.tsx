@@ -1,7 +1,7 @@
 import { createElement, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { warn } from '../log';
-import { isAppSchemeUrl } from './appUrls';
+import { isAppSchemeUrl } from '../appUrl/schemes';
 import { FrameHistory } from './frameHistory';
 import { deliverAppUrl } from '../appUrl/inApp';
 import { PAGE_LOAD_TIMEOUT_MS, type AppWebViewProps } from './types';
