@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { CarouselItemAnimation, CarouselRef } from 'react-native-reanimated-carousel';
 import { useDispatch } from 'react-redux';
 import { actionCreators } from '../../actions';
 import { deviceInfo } from '../../platform/device';
@@ -14,6 +13,7 @@ import { moderateScale } from '../../utils/scale';
 import { warn } from '../../utils/log';
 import { DECORATIVE } from '../accessibility';
 import { MOVING_LAYER } from './movingLayer';
+import type { SlideCarouselProps, SlideCarouselRef } from './slideCarouselTypes';
 
 const FEATURED_LIST = 'featured';
 const FEATURED_SIZE = 5;
@@ -28,11 +28,11 @@ const IMAGE_RATIO = 390 / 223;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const PLACEHOLDER = require('./placeholder.png') as number;
 
-type CarouselControl = typeof import('react-native-reanimated-carousel').Carousel;
+type CarouselControl = typeof import('./SlideCarousel').SlideCarousel;
 let carouselControl: CarouselControl | null = null;
-/** The carousel library, a chunk of its own on the web (fetched ahead from the start-up, see ./lazy). */
+/** The carousel control, a chunk of its own on the web (fetched ahead from the start-up, see ./lazy). */
 export function loadCarouselControl(): Promise<CarouselControl> {
-  return import('./carousels').then((m) => (carouselControl = m.Carousel));
+  return import('./carousels').then((m) => (carouselControl = m.SlideCarousel));
 }
 
 /** How long after the slides are known the carousel library is fetched, if no picture came first. */
@@ -67,7 +67,7 @@ function useCarouselControl(ready: boolean, wanted: boolean): CarouselControl | 
 }
 
 /** Slides step by the item width; those that are not centred are drawn dimmed. */
-function slideAnimation(itemWidth: number): CarouselItemAnimation {
+function slideAnimation(itemWidth: number): SlideCarouselProps<ArticleResource>['itemAnimation'] {
   return (relativeProgress) => {
     'worklet';
     const distance = Math.min(Math.abs(relativeProgress), 1);
@@ -100,7 +100,7 @@ export function NewBanner() {
   const [data, setData] = useState<ArticleResource[]>([]);
   const [isReady, setReady] = useState(false);
   const [success, setSuccess] = useState(false);
-  const carousel = useRef<CarouselRef>(null);
+  const carousel = useRef<SlideCarouselRef>(null);
   // a picture of an article (not the placeholder) has finished loading
   const [pictureIn, setPictureIn] = useState(false);
   const Carousel = useCarouselControl(isReady, pictureIn);
