@@ -83,6 +83,43 @@ test('a tap on a carousel slide opens its article', async () => {
   assert.equal(address(), `/article?articleID=${second.id}`);
 });
 
+test('a mouse swipe on the carousel drags the slides with it and brings the next one to the front; it opens nothing', async () => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await enterHome();
+  const carousel = page.getByTestId('NewBanner-carousel');
+  await carousel.waitFor(WAIT);
+  const box = (await carousel.boundingBox())!;
+  /** The slides by their left edge, relative to the carousel's. */
+  const lefts = () =>
+    page.evaluate((x) => {
+      const slides = [
+        ...document.querySelectorAll('[data-testid="NewBanner-carousel"] [data-testid^="NewBanner-slide-"]'),
+      ];
+      return Object.fromEntries(
+        slides.map((s) => [s.getAttribute('data-testid')!, Math.round(s.getBoundingClientRect().left - x)]),
+      );
+    }, box.x);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 300, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 150, y, { steps: 6 });
+  // held: the slide that was in front stands 150 px to the left, the next one a slide's width on
+  const held = await lefts();
+  const leaving = Object.keys(held).find((id) => held[id] === -150);
+  assert.ok(leaving, `a slide 150 px to the left: ${JSON.stringify(held)}`);
+  const next = `NewBanner-slide-${(Number(leaving.split('-').pop()) + 1) % 5}`;
+  assert.ok(held[next]! > 0 && held[next]! < box.width, `the next slide in sight: ${JSON.stringify(held)}`);
+  await page.mouse.up();
+
+  await page.waitForFunction(
+    ([id, x]) =>
+      Math.abs(document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect().left - x) < 1,
+    [next, box.x] as const,
+    { ...WAIT, polling: 'raf' },
+  );
+  assert.equal(new URL(page.url()).pathname, '/home');
+});
+
 test('a news record without attributes costs its own card only: the home tab is drawn and the tab bar works', async () => {
   const news = articlesOfList('news')!.slice(0, 9);
   const answer = await (await fetch(`${app.sandbox.url}/api/v2/articles/articles?size=9`)).json();
