@@ -35,7 +35,7 @@ export function loadCarouselControl(): Promise<CarouselControl> {
   return import('./carousels').then((m) => (carouselControl = m.SlideCarousel));
 }
 
-/** How long after the slides are known the carousel library is fetched, if no picture came first. */
+/** How long after the slides are known the carousel control is fetched, if no picture came first. */
 const CONTROL_PATIENCE_MS = 1000;
 
 /**

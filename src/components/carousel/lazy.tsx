@@ -10,7 +10,7 @@ const carousels = () => import('./carousels');
 
 /**
  * The home tab's banner; its frame holds the place while the code loads. Its slide in front needs
- * only the banner's own code; the carousel library takes over when it is in (fetched by
+ * only the banner's own code; the carousel control takes over when it is in (fetched by
  * `preloadCarousels` ahead, or by the banner once its picture is in).
  */
 export const NewBanner = lazyComponent('NewBanner', () => import('./NewBanner').then((m) => m.NewBanner), {
@@ -19,7 +19,7 @@ export const NewBanner = lazyComponent('NewBanner', () => import('./NewBanner').
   onFailure: 'hide',
 });
 
-/** Fetches the carousel library ahead of the banner's drawing; a failure here is forgotten. */
+/** Fetches the carousels ahead of the banner's drawing; a failure here is forgotten. */
 export function preloadCarousels(): Promise<void> {
   return carousels().then(
     () => undefined,
