@@ -19,6 +19,22 @@ const MOVING = {
 } as ViewStyle;
 const STILL = { transitionProperty: 'none' } as ViewStyle;
 
+/**
+ * The position the slides are drawn at: the resting one, less the part of a move still to come,
+ * read from the front slot's transform as the browser has it now.
+ */
+function shownPosition(
+  frame: HTMLElement,
+  { position, slides, itemSize }: { position: number; slides: number; itemSize: number },
+): number {
+  const resting = Math.round(position);
+  const slots = slotCount(slides);
+  const front = frame.children[((resting % slots) + slots) % slots];
+  if (!front || !itemSize || typeof DOMMatrix !== 'function') return resting;
+  const { transform } = getComputedStyle(front);
+  return resting - (transform && transform !== 'none' ? new DOMMatrix(transform).m41 / itemSize : 0);
+}
+
 interface Drag {
   pointer: number;
   x: number;
@@ -106,6 +122,8 @@ export function SlideCarousel<T>({
         if (Math.abs(dy) > DRAG_SLOP_PX && Math.abs(dy) >= Math.abs(dx)) return stop();
         if (Math.abs(dx) <= DRAG_SLOP_PX) return undefined;
         held.moving = true;
+        // a drag that catches the slides in a move takes them where they are
+        held.start = shownPosition(node, latest.current);
         rest.cancel();
         setDragged(true);
         latest.current.onScrollStart?.();
