@@ -123,6 +123,19 @@ describe('SlideCarousel on the web', () => {
     expect(snapped).toEqual([2]);
   });
 
+  test('a viewer who asks the system for less motion gets each move as a jump', () => {
+    const asked = jest.fn((query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' }));
+    Object.defineProperty(window, 'matchMedia', { value: asked, configurable: true });
+    try {
+      const { carousel, slots, front } = draw(FIVE);
+      act(() => carousel.current!.next());
+      expect(front()).toBe(2);
+      expect(slots().filter((s) => s.moves)).toEqual([]);
+    } finally {
+      delete (window as { matchMedia?: unknown }).matchMedia;
+    }
+  });
+
   test.each([
     ['five slides', FIVE, 1, [2, 3, 4, 0, 1, 2]],
     ['two slides, each drawn twice', ['a', 'b'], 0, [1, 0, 1, 0]],

@@ -19,6 +19,10 @@ const MOVING = {
 } as ViewStyle;
 const STILL = { transitionProperty: 'none' } as ViewStyle;
 
+/** A viewer who asks the system for less motion gets the slides' moves as jumps. */
+const lessMotion = () =>
+  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
 /**
  * The position the slides are drawn at: the resting one, less the part of a move still to come,
  * read from the front slot's transform as the browser has it now.
@@ -69,6 +73,7 @@ export function SlideCarousel<T>({
   // the page in front, counted on without end; fractional while dragged
   const [position, setPosition] = useState(defaultIndex);
   const [dragged, setDragged] = useState(false);
+  const [jumpsOnly] = useState(lessMotion);
   const host = useRef<View>(null);
   const drag = useRef<Drag | null>(null);
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -207,7 +212,7 @@ export function SlideCarousel<T>({
       {content.map(({ key, index, element }, slot) => {
         const place = places[slot]!;
         const before = drawnPlaces.current[slot];
-        const jumps = before !== undefined && Math.abs(place - before) > 1.5;
+        const jumps = jumpsOnly || (before !== undefined && Math.abs(place - before) > 1.5);
         return (
           <View
             key={key}
