@@ -1,4 +1,4 @@
-import Svg, { Rect } from 'react-native-svg';
+import { Rect, Svg } from '../../components/svg';
 import type { ImageProps } from './KktvLogo';
 
 /** Three white bars: the control that opens the side drawer. */

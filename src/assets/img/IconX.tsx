@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../components/svg';
 import type { ImageProps } from './KktvLogo';
 
 /** A white cross: the control that closes the side drawer. */

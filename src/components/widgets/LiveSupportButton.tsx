@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../svg';
 import { useDispatch } from 'react-redux';
 import { actionCreators } from '../../actions';
 import { Actions } from '../../router/navigation';
