@@ -3,7 +3,8 @@ import path from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { render, screen } from '@testing-library/react-native';
 import { parse as parseFont } from 'opentype.js';
-import { GlyphIcon, IconGlyphMap, glyphCode, glyphCodes, ICON_FONT_FAMILY } from '.';
+import { GlyphIcon, glyphCode, ICON_FONT_FAMILY } from '.';
+import { IconGlyphMap, glyphCodes } from './IconGlyphMap';
 
 const ROOT = path.resolve(__dirname, '../../..');
 const FONT_FILE = path.join(ROOT, 'assets/fonts/kktv4_icon_set.ttf');
@@ -50,6 +51,13 @@ describe('IconGlyphMap', () => {
 
   test.each(FIXED)('%s maps to its own code point', (name, code) => {
     expect(glyphCode(name)).toBe(code);
+  });
+
+  test('the app draws each glyph at the code point the map gives it, and only those', () => {
+    expect(
+      Object.fromEntries(IconGlyphMap.icons.map((e) => [e.properties.name, glyphCode(e.properties.name)])),
+    ).toEqual(glyphCodes());
+    for (const name of ['toString', 'constructor', '__proto__', '']) expect(glyphCode(name)).toBeUndefined();
   });
 
   test('lookup goes by the entry code, not by the place in the list', () => {

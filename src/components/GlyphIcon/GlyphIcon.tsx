@@ -1,9 +1,9 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { Text, type ColorValue, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { ICON_FONT_FAMILY, iconFontAsset } from './fontSource';
-import { glyphCode, glyphCodes } from './IconGlyphMap';
+import { GLYPH_CODES, glyphCode } from './codes';
 
-const Glyphs = createIconSet(glyphCodes(), ICON_FONT_FAMILY, iconFontAsset);
+const Glyphs = createIconSet(GLYPH_CODES, ICON_FONT_FAMILY, iconFontAsset);
 
 export interface GlyphIconProps extends Omit<TextProps, 'style' | 'children'> {
   /** Glyph name in the app's icon font (case-sensitive). */

@@ -1,7 +1,10 @@
 import selection from './IconGlyphMap.json';
 import type { IcoMoonSelection } from './types';
 
-/** The glyph map of the app's icon font, written by `npm run build:icons` together with the font. */
+/**
+ * The glyph map of the app's icon font, written by `npm run build:icons` together with the font,
+ * outlines included; the app itself draws from the code table in ./codes.
+ */
 export const IconGlyphMap: IcoMoonSelection = selection as IcoMoonSelection;
 
 /**
@@ -12,11 +15,4 @@ export function glyphCodes(map: IcoMoonSelection = IconGlyphMap): Readonly<Recor
   const codes: Record<string, number> = Object.create(null);
   for (const entry of map.icons) codes[entry.properties.name] = entry.properties.code;
   return codes;
-}
-
-const CODES = glyphCodes();
-
-/** The code point of a glyph name, or undefined when the font has no such glyph. */
-export function glyphCode(name: string): number | undefined {
-  return CODES[name];
 }

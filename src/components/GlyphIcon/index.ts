@@ -1,5 +1,5 @@
 export { GlyphIcon, type GlyphIconProps } from './GlyphIcon';
-export { IconGlyphMap, glyphCode, glyphCodes } from './IconGlyphMap';
+export { glyphCode } from './codes';
 export { ICON_FONT_FAMILY, iconFonts, loadIconFont } from './fontSource';
 export { useIconFont } from './font';
 export type { IcoMoonIcon, IcoMoonSelection } from './types';
