@@ -1,0 +1,35 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+/**
+ * Web builds only: a library that only works on a phone is resolved, for the importers named
+ * here, to a small module that answers as the library does in a browser, so its code stays out
+ * of the start bundle. Phone builds resolve as before.
+ */
+const path = require('node:path');
+
+const STUBS = [
+  {
+    // the tab navigator asks the screens library whether it is on; in a browser it never is
+    moduleName: 'react-native-screens',
+    importer: /[\\/]@react-navigation[\\/]bottom-tabs[\\/]lib[\\/]module[\\/]views[\\/]ScreenFallback\.js$/,
+    file: path.join(__dirname, 'web', 'screensOff.js'),
+  },
+];
+
+/** The stub file for a request, or undefined. */
+function webStub(moduleName, originModulePath, platform) {
+  if (platform !== 'web') return undefined;
+  const stub = STUBS.find((s) => s.moduleName === moduleName && s.importer.test(originModulePath ?? ''));
+  return stub?.file;
+}
+
+function withWebStubs(config) {
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const file = webStub(moduleName, context.originModulePath, platform);
+    if (file) return { type: 'sourceFile', filePath: file };
+    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
+  return config;
+}
+
+module.exports = { webStub, withWebStubs };
