@@ -27,13 +27,25 @@ import { askRate, askToRate, doContactSupport, rateApp } from './rating';
 import { getLinearProgrammeStatus, getLinearProgrammeStatusWithUnix } from './statusRules';
 import { getLastListSubscription, isPaidUser, isSubscriptionId } from './subscriptions';
 import { openUrlInBrowser, openUrlInWebViewScreen } from './urls';
-import * as playback from './playback';
+import { registerBridge } from '../router/devBridge';
+import type { VideoResource } from '../services/records/video';
+import { warn } from './log';
 import { playback as currentPlay } from './playbackState';
+import { changeToObj } from './playerQuality';
 import { instanceOf, isNumeric } from './values';
 
 export type { MaintenanceParams, NeedUpdateParams, VideoDataOnPlayer } from './gates';
 export type { FeedbackMail, GeoIpInfo } from './feedback';
 export type { PlayerErrorRecord } from './playback';
+
+type Playback = typeof import('./playback');
+
+/** The player's code comes with the first play, not with the start of the app. */
+function withPlayback(run: (playback: Playback) => void): void {
+  import('./playback').then(run, (failure: unknown) =>
+    warn('Utils', 'the player could not be loaded', String(failure)),
+  );
+}
 
 /**
  * The app-wide static operations, called by class name from every part of the app. Each group
@@ -107,29 +119,29 @@ export default class Utils {
 
   // Playback through the native player. Methods that delegate, so they are there whichever module of
   // the import cycle through the API client loads first.
-  static playVideo(...args: Parameters<typeof playback.playVideo>): void {
-    playback.playVideo(...args);
+  static playVideo(...args: Parameters<Playback['playVideo']>): void {
+    withPlayback((playback) => playback.playVideo(...args));
   }
-  static doPlayVideo(...args: Parameters<typeof playback.doPlayVideo>): void {
-    playback.doPlayVideo(...args);
+  static doPlayVideo(...args: Parameters<Playback['doPlayVideo']>): void {
+    withPlayback((playback) => playback.doPlayVideo(...args));
   }
-  static ensureThereIsVuid(...args: Parameters<typeof playback.ensureThereIsVuid>): void {
-    playback.ensureThereIsVuid(...args);
+  static ensureThereIsVuid(...args: Parameters<Playback['ensureThereIsVuid']>): void {
+    withPlayback((playback) => playback.ensureThereIsVuid(...args));
   }
-  static handleTheoPlayerError(...args: Parameters<typeof playback.handleTheoPlayerError>): void {
-    playback.handleTheoPlayerError(...args);
+  static handleTheoPlayerError(...args: Parameters<Playback['handleTheoPlayerError']>): void {
+    withPlayback((playback) => playback.handleTheoPlayerError(...args));
   }
-  static addVideoToHistory(...args: Parameters<typeof playback.addVideoToHistory>): void {
-    playback.addVideoToHistory(...args);
+  static addVideoToHistory(...args: Parameters<Playback['addVideoToHistory']>): void {
+    withPlayback((playback) => playback.addVideoToHistory(...args));
   }
-  static changeToObj(...args: Parameters<typeof playback.changeToObj>): string {
-    return playback.changeToObj(...args);
+  static changeToObj(...args: Parameters<typeof changeToObj>): string {
+    return changeToObj(...args);
   }
-  static addQualityVideo(...args: Parameters<typeof playback.addQualityVideo>): void {
-    playback.addQualityVideo(...args);
+  static addQualityVideo(...args: Parameters<Playback['addQualityVideo']>): void {
+    withPlayback((playback) => playback.addQualityVideo(...args));
   }
-  static nextVideoChecker(...args: Parameters<typeof playback.nextVideoChecker>): void {
-    playback.nextVideoChecker(...args);
+  static nextVideoChecker(...args: Parameters<Playback['nextVideoChecker']>): void {
+    withPlayback((playback) => playback.nextVideoChecker(...args));
   }
   // The current play; the root component reads `isOpeningVideoPlayer`.
   static get currentVideoOb() {
@@ -149,3 +161,8 @@ export default class Utils {
     return currentPlay.listeners;
   }
 }
+
+// Browser tests start a play in the running web build through the development bridge.
+registerBridge('playVideo', (video: VideoResource, vastUrl?: string, _unused?: unknown, banner?: string) =>
+  Utils.playVideo(video, vastUrl, [], banner),
+);

@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { waitFor } from '@testing-library/react-native';
 import { startSandbox, type Sandbox } from '../../sandbox/src/server';
 import { actionCreators, REHYDRATE } from '../actions';
 import { createFormatterContext } from '../i18n';
@@ -22,6 +23,7 @@ import { store } from '../store';
 import { clearRecordedTimingHits, recentAnalyticsHits } from './analytics';
 import { DefaultData } from './DefaultData';
 import { silencePlainLogs } from './log';
+import { playVideo } from './playback';
 import { playback, ANDROID_LISTENER_FIELDS, IOS_LISTENER_FIELDS } from './playbackState';
 import { readQualityReport } from './playerQuality';
 import Utils from './Utils';
@@ -165,9 +167,21 @@ describe('entry points', () => {
   ] as const)('%s, %s stream: %s with its arguments in order', (os, kind, method, args) => {
     setPlatformOSForTesting(os);
     clearRecordedTimingHits(); // the hits of earlier cases must not count for this one
-    Utils.playVideo(video('v1', CT.VOD, kind === 'drm' ? { drm: DRM } : {}), VAST, [], BANNER);
+    playVideo(video('v1', CT.VOD, kind === 'drm' ? { drm: DRM } : {}), VAST, [], BANNER);
     expect(playerFake.calls()).toEqual([{ method, args }]);
     expect(recentAnalyticsHits().map((h) => h.ea)).toEqual(['watching vod v1 video-v1']);
+  });
+
+  test('through Utils, the first play loads the player code and opens the player; a play after it too', async () => {
+    setPlatformOSForTesting('android');
+    Utils.playVideo(video('u1', CT.VOD), VAST, [], BANNER);
+    await waitFor(() => expect(playerFake.calls()).toHaveLength(1));
+    Utils.playVideo(video('u2', CT.VOD));
+    await waitFor(() => expect(playerFake.calls()).toHaveLength(2));
+    expect(playerFake.calls().map((c) => c.args[0])).toEqual([
+      'https://media.test/u1.m3u8',
+      'https://media.test/u2.m3u8',
+    ]);
   });
 
   test.each(PLATFORMS)(
@@ -175,7 +189,7 @@ describe('entry points', () => {
     (os) => {
       setPlatformOSForTesting(os);
       const drm = os === 'ios' ? { widevine: DRM.widevine } : { fairplay: DRM.fairplay };
-      Utils.playVideo(video('v2', CT.VOD, { drm, subtitles: [] }));
+      playVideo(video('v2', CT.VOD, { drm, subtitles: [] }));
       expect(playerFake.lastCall()).toEqual({
         method: os === 'ios' ? 'showTheoPlayer' : 'showTHEOplayerActivity',
         args: ['https://media.test/v2.m3u8', 0, '', '', ''],
@@ -187,7 +201,7 @@ describe('entry points', () => {
     jest.useFakeTimers();
     setPlatformOSForTesting(os);
     subscribePackage17();
-    Utils.playVideo(video('v3', CT.VOD), VAST, [], BANNER);
+    playVideo(video('v3', CT.VOD), VAST, [], BANNER);
     expect(playerFake.lastCall()?.args.slice(2, 5)).toEqual([null, SUBTITLE, null]);
     EVENTS[os].error('boom');
     jest.advanceTimersByTime(1000);
@@ -199,7 +213,7 @@ describe('entry points', () => {
   test('the viewer id is one query value, whatever the server answered', () => {
     setPlatformOSForTesting('android');
     store.dispatch(actionCreators.saveVuid('a&b=c d'));
-    Utils.playVideo(video('v4', CT.VOD, { drm: DRM }));
+    playVideo(video('v4', CT.VOD, { drm: DRM }));
     expect(playerFake.lastCall()?.args[5]).toBe('https://drm.test/wv?deviceId=a%26b%3Dc%20d');
   });
 
@@ -214,7 +228,7 @@ describe('entry points', () => {
         ios_halt_video_message: 'Tonton di situs kami',
       }),
     );
-    Utils.playVideo(video('fp1', CT.VOD, { drm: DRM }));
+    playVideo(video('fp1', CT.VOD, { drm: DRM }));
     expect(playerFake.calls()).toEqual([]);
     expect(sent).toHaveLength(1);
     expect(recentAnalyticsHits().some((h) => h.ea?.startsWith('watching vod fp1'))).toBe(false);
@@ -228,7 +242,7 @@ describe('entry points', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(openedUrls().at(-1)?.url).toBe('https://watch.test/watch?v=fp1');
 
-    Utils.playVideo(video('plain1', CT.VOD));
+    playVideo(video('plain1', CT.VOD));
     expect(playerFake.lastCall()?.method).toBe('showTheoPlayer');
   });
 });
@@ -260,7 +274,7 @@ describe('device registration before a DRM play', () => {
     '%s: the device is registered first, the player opens with the answered id',
     async (os) => {
       setPlatformOSForTesting(os);
-      Utils.playVideo(video('d1', CT.VOD, { drm: DRM }));
+      playVideo(video('d1', CT.VOD, { drm: DRM }));
       expect(playerFake.calls()).toEqual([]);
       expect(Utils.isOpeningVideoPlayer).toBe(false);
       await settled(1);
@@ -273,7 +287,7 @@ describe('device registration before a DRM play', () => {
         `${os === 'ios' ? DRM.fairplay.licenseUrl : DRM.widevine.licenseUrl}?deviceId=${vuid}`,
       );
 
-      Utils.playVideo(video('d2', CT.VOD, { drm: DRM }));
+      playVideo(video('d2', CT.VOD, { drm: DRM }));
       expect(playerFake.calls()).toHaveLength(2);
       expect(sandbox.requestsTo('/api/v2/videos/drm/add-device')).toHaveLength(1);
     },
@@ -282,7 +296,7 @@ describe('device registration before a DRM play', () => {
   test('a failed registration opens no player (the request wrapper alerts)', async () => {
     setPlatformOSForTesting('android');
     sandbox.setFault({ path: '/api/v2/videos/drm/add-device', status: 500 });
-    Utils.playVideo(video('d3', CT.VOD, { drm: DRM }));
+    playVideo(video('d3', CT.VOD, { drm: DRM }));
     await settled(1);
     expect(playerFake.calls()).toEqual([]);
     expect(store.getState().config.vuid).toBeNull();
@@ -292,8 +306,8 @@ describe('device registration before a DRM play', () => {
 
   test('an answer for a play that was replaced meanwhile opens nothing', async () => {
     setPlatformOSForTesting('android');
-    Utils.playVideo(video('d4', CT.VOD, { drm: DRM }));
-    Utils.playVideo(video('p5', CT.VOD));
+    playVideo(video('d4', CT.VOD, { drm: DRM }));
+    playVideo(video('p5', CT.VOD));
     await settled(1);
     expect(playerFake.calls().map((c) => c.method)).toEqual(['showTHEOplayerActivity']);
   });
@@ -305,7 +319,7 @@ describe('listeners', () => {
     ['android', ANDROID_PLAYER_EVENTS, ANDROID_LISTENER_FIELDS],
   ] as const)('%s: each event has one listener however many plays there were', (os, events, fields) => {
     setPlatformOSForTesting(os);
-    for (const id of ['a', 'b', 'c']) Utils.playVideo(video(id, CT.VOD));
+    for (const id of ['a', 'b', 'c']) playVideo(video(id, CT.VOD));
     expect(playerFake.listenerCounts()).toEqual(Object.fromEntries(events.map((e) => [e, 1])));
     for (const [field] of fields) expect(Utils.playerListeners[field]).toBeDefined();
     // the listeners belong to the latest play
@@ -315,7 +329,7 @@ describe('listeners', () => {
 
   test('Android: the opening flag follows the player screen', () => {
     setPlatformOSForTesting('android');
-    Utils.playVideo(video('o1', CT.VOD));
+    playVideo(video('o1', CT.VOD));
     const flags = [Utils.isOpeningVideoPlayer];
     for (const event of ['PlayerPlayEvent', 'PlayerCloseEvent', 'PlayerDestroyEvent'] as const) {
       emit(event, event === 'PlayerDestroyEvent' ? 0 : null);
@@ -326,7 +340,7 @@ describe('listeners', () => {
 
   test.each(PLATFORMS)('%s: payloads the player should not send change nothing and break nothing', (os) => {
     setPlatformOSForTesting(os);
-    Utils.playVideo(video('x1', CT.VOD));
+    playVideo(video('x1', CT.VOD));
     const odd: [PlayerEventName, unknown][] =
       os === 'ios'
         ? [
@@ -362,7 +376,7 @@ describe('history and position by content type', () => {
   test.each(cases)('%s, %s: history %s, position %s', (os, _name, type, inHistory, keepsPosition) => {
     setPlatformOSForTesting(os);
     const v = video('h1', type);
-    Utils.playVideo(v);
+    playVideo(v);
     EVENTS[os].playing(5400);
     EVENTS[os].pause(42);
     const { videoHistory, videoPosition } = store.getState().video;
@@ -376,7 +390,7 @@ describe('history and position by content type', () => {
     'Android, %s: the position is also kept when the player screen goes',
     (_n, type, _h, keeps) => {
       setPlatformOSForTesting('android');
-      Utils.playVideo(video('h2', type));
+      playVideo(video('h2', type));
       EVENTS.android.playing(600);
       emit('PlayerDestroyEvent', 77.5);
       expect(store.getState().video.videoPosition).toEqual(
@@ -387,10 +401,10 @@ describe('history and position by content type', () => {
 
   test('Android: a player closed during the pre-roll keeps the position of the earlier play', () => {
     setPlatformOSForTesting('android');
-    Utils.playVideo(video('h3', CT.VOD), VAST);
+    playVideo(video('h3', CT.VOD), VAST);
     EVENTS.android.playing(600);
     emit('PlayerDestroyEvent', 300);
-    Utils.playVideo(video('h3', CT.VOD), VAST);
+    playVideo(video('h3', CT.VOD), VAST);
     EVENTS.android.adBegin();
     emit('PlayerCloseEvent', null);
     emit('PlayerDestroyEvent', 0);
@@ -401,7 +415,7 @@ describe('history and position by content type', () => {
 describe('quality reports (Android)', () => {
   beforeEach(() => {
     setPlatformOSForTesting('android');
-    Utils.playVideo(video('q1', CT.VOD));
+    playVideo(video('q1', CT.VOD));
   });
   const stored = () => store.getState().video.videoQuality.q1;
 
@@ -456,7 +470,7 @@ describe('heartbeats', () => {
     setPlatformOSForTesting(os);
     store.dispatch(actionCreators.saveUserInfo({ user_id: 'u1001' }));
     subscribePackage17();
-    Utils.playVideo(video('hb1', CT.REPLAY));
+    playVideo(video('hb1', CT.REPLAY));
     const ev = EVENTS[os];
     ev.adBegin();
     ev.adTick();
@@ -513,7 +527,7 @@ describe('heartbeats', () => {
 
   test('a linear channel carries its id as channel and video id; a guest has no user id', () => {
     setPlatformOSForTesting('android');
-    Utils.playVideo(video('kktv', CT.LINEAR));
+    playVideo(video('kktv', CT.LINEAR));
     expect(sent[0]).toMatchObject({
       channel: 'kktv',
       video_id: 'kktv',
@@ -545,7 +559,7 @@ describe('errors', () => {
 
   test.each(cases)('%s: %j shows %j with %s', (os, error, body, text, button) => {
     setPlatformOSForTesting(os);
-    Utils.playVideo(video('e1', CT.VOD));
+    playVideo(video('e1', CT.VOD));
     const payload = error === undefined ? { body } : { error, body };
     emit(os === 'ios' ? 'theoOnError' : 'PlayerErrorEvent', payload as never);
     jest.advanceTimersByTime(999);
@@ -571,7 +585,7 @@ describe('errors', () => {
   test('English tables give the English texts', () => {
     setLanguage('en');
     setPlatformOSForTesting('ios');
-    Utils.playVideo(video('e2', CT.VOD));
+    playVideo(video('e2', CT.VOD));
     EVENTS.ios.error('Response code: 404');
     jest.advanceTimersByTime(1000);
     expect(shownAlerts()[0]?.message).toBe('Video not yet available');
@@ -580,7 +594,7 @@ describe('errors', () => {
 
   test.each(PLATFORMS)('%s: one alert per play, however many errors; a retry is a new play', (os) => {
     setPlatformOSForTesting(os);
-    Utils.playVideo(video('e3', CT.VOD), VAST, [], BANNER);
+    playVideo(video('e3', CT.VOD), VAST, [], BANNER);
     EVENTS[os].error('MEDIA_ERR_NETWORK');
     EVENTS[os].error('MEDIA_ERR_NETWORK');
     jest.advanceTimersByTime(1000);
@@ -597,16 +611,16 @@ describe('errors', () => {
 
   test('an error of a play that was replaced before its alert shows nothing', () => {
     setPlatformOSForTesting('ios');
-    Utils.playVideo(video('e4', CT.VOD));
+    playVideo(video('e4', CT.VOD));
     EVENTS.ios.error('MEDIA_ERR_NETWORK');
-    Utils.playVideo(video('e5', CT.VOD));
+    playVideo(video('e5', CT.VOD));
     jest.advanceTimersByTime(1000);
     expect(shownAlerts()).toHaveLength(0);
   });
 
   test.each(PLATFORMS)('%s: behind the live window: toast "Buffering.." and the same play again', (os) => {
     setPlatformOSForTesting(os);
-    Utils.playVideo(video('live1', CT.LIVE), VAST, [], BANNER);
+    playVideo(video('live1', CT.LIVE), VAST, [], BANNER);
     EVENTS[os].error('com.google.android.exoplayer.BehindLiveWindowException');
     jest.advanceTimersByTime(1000);
     expect(shownToasts()).toEqual([{ message: 'Buffering..', duration: 'short' }]);
@@ -617,7 +631,7 @@ describe('errors', () => {
 
   test('Android network reports: one status-500 alert per play after 600 ms; other reports nothing', () => {
     setPlatformOSForTesting('android');
-    Utils.playVideo(video('n1', CT.VOD));
+    playVideo(video('n1', CT.VOD));
     const report = (status: unknown, body: string) =>
       emit(
         'TheoPlayerNetwork',
@@ -631,7 +645,7 @@ describe('errors', () => {
     jest.advanceTimersByTime(1);
     expect(shownAlerts().map((a) => a.message)).toEqual(['Video belum tersedia \n first']);
     pressAlertButton('OK');
-    Utils.playVideo(video('n1', CT.VOD));
+    playVideo(video('n1', CT.VOD));
     report(500, 'again');
     jest.advanceTimersByTime(600);
     expect(shownAlerts().map((a) => a.message)).toEqual([
@@ -642,7 +656,7 @@ describe('errors', () => {
 
   test('the raw Android alert keeps credentials out', () => {
     setPlatformOSForTesting('android');
-    Utils.playVideo(video('r1', CT.VOD));
+    playVideo(video('r1', CT.VOD));
     emit('PlayerErrorEvent', { error: 'Response code: 401', body: 'https://drm.test/l?token=abc123' });
     jest.advanceTimersByTime(1000);
     expect(shownAlerts()[0]?.message).not.toContain('abc123');
@@ -665,7 +679,7 @@ describe('next-video offer', () => {
     '%s: with an empty current playlist nothing is offered at the end or on close',
     (os) => {
       setPlatformOSForTesting(os);
-      Utils.playVideo(video('nx1', CT.VOD));
+      playVideo(video('nx1', CT.VOD));
       EVENTS[os].complete();
       if (os === 'ios') emit('theoOnClose', null);
       jest.advanceTimersByTime(2000);
@@ -677,7 +691,7 @@ describe('next-video offer', () => {
     setPlatformOSForTesting('ios');
     const navigate = jest.spyOn(Actions, 'navigate').mockImplementation(() => undefined);
     setPlaylist([entry(501, 'v501', 'Episode 1'), entry('502', 'v502', 'Episode 2', 2)]);
-    Utils.playVideo(video('501', CT.VOD));
+    playVideo(video('501', CT.VOD));
     EVENTS.ios.complete();
     emit('theoOnClose', null);
     jest.advanceTimersByTime(999);
@@ -706,7 +720,7 @@ describe('next-video offer', () => {
   ])('no offer for %s', (_name, type, list) => {
     setPlatformOSForTesting('android');
     setPlaylist(list);
-    Utils.playVideo(video('a', type));
+    playVideo(video('a', type));
     EVENTS.android.complete();
     jest.advanceTimersByTime(2000);
     expect(shownAlerts()).toHaveLength(0);
@@ -715,7 +729,7 @@ describe('next-video offer', () => {
   test('a video not in the list is offered the first entry', () => {
     setPlatformOSForTesting('android');
     setPlaylist([entry('a', 'va', 'A'), entry('b', 'vb', 'B')]);
-    Utils.playVideo(video('zz', CT.REPLAY));
+    playVideo(video('zz', CT.REPLAY));
     EVENTS.android.complete();
     jest.advanceTimersByTime(1000);
     expect(shownAlerts()[0]?.message).toBe('videoNext A');

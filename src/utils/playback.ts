@@ -4,7 +4,6 @@ import { deviceInfo } from '../platform/device';
 import { platformOS } from '../platform/os';
 import { getTheoPlayerAndroid, getTheoPlayerNativeModule } from '../platform/player';
 import { showToast } from '../platform/toast';
-import { registerBridge } from '../router/devBridge';
 import KKTVService from '../services/KKTVService';
 import type { VideoResource } from '../services/records/video';
 import { store } from '../store';
@@ -206,8 +205,3 @@ export function handleTheoPlayerError(record: PlayerErrorRecord | null | undefin
       : { text: localText('OK') };
   showAlert('', alert.text, [first, { text: 'Cancel', style: 'cancel' }], { cancelable: true });
 }
-
-// Browser tests start a play in the running web build through the development bridge.
-registerBridge('playVideo', (video: VideoResource, vastUrl?: string, _unused?: unknown, banner?: string) =>
-  playVideo(video, vastUrl, [], banner),
-);
