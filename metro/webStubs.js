@@ -13,6 +13,12 @@ const STUBS = [
     importer: /[\\/]@react-navigation[\\/]bottom-tabs[\\/]lib[\\/]module[\\/]views[\\/]ScreenFallback\.js$/,
     file: path.join(__dirname, 'web', 'screensOff.js'),
   },
+  {
+    // the font loader asks the asset library only for an asset id, and a web export has none
+    moduleName: 'expo-asset',
+    importer: /[\\/]expo-font[\\/]build[\\/]FontLoader\.web\.js$/,
+    file: path.join(__dirname, 'web', 'fontAssetIds.js'),
+  },
 ];
 
 /** The stub file for a request, or undefined. */
