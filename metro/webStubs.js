@@ -19,19 +19,28 @@ const STUBS = [
     importer: /[\\/]expo-font[\\/]build[\\/]FontLoader\.web\.js$/,
     file: path.join(__dirname, 'web', 'fontAssetIds.js'),
   },
+  {
+    // the style sheet's value check (and its CSS value parser) runs in development builds only
+    moduleName: './validate',
+    importer: /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]index\.js$/,
+    file: path.join(__dirname, 'web', 'styleValidateOff.js'),
+    productionOnly: true,
+  },
 ];
 
 /** The stub file for a request, or undefined. */
-function webStub(moduleName, originModulePath, platform) {
+function webStub(moduleName, originModulePath, platform, dev) {
   if (platform !== 'web') return undefined;
-  const stub = STUBS.find((s) => s.moduleName === moduleName && s.importer.test(originModulePath ?? ''));
+  const stub = STUBS.find(
+    (s) => s.moduleName === moduleName && s.importer.test(originModulePath ?? '') && !(s.productionOnly && dev),
+  );
   return stub?.file;
 }
 
 function withWebStubs(config) {
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const file = webStub(moduleName, context.originModulePath, platform);
+    const file = webStub(moduleName, context.originModulePath, platform, context.dev);
     if (file) return { type: 'sourceFile', filePath: file };
     return (upstream ?? context.resolveRequest)(context, moduleName, platform);
   };
