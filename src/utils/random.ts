@@ -1,4 +1,4 @@
-import { getRandomBytes } from 'expo-crypto';
+import { systemRandomBytes } from './systemRandom';
 
 const LOWER = 'abcdefghijklmnopqrstuvwxyz';
 const UPPER = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
@@ -13,7 +13,7 @@ const MAX_BYTES_PER_CALL = 1024;
 export function secureRandomBytes(count: number): Uint8Array {
   const out = new Uint8Array(Math.max(0, Math.floor(count)));
   for (let offset = 0; offset < out.length; offset += MAX_BYTES_PER_CALL) {
-    out.set(getRandomBytes(Math.min(MAX_BYTES_PER_CALL, out.length - offset)), offset);
+    out.set(systemRandomBytes(Math.min(MAX_BYTES_PER_CALL, out.length - offset)), offset);
   }
   return out;
 }
