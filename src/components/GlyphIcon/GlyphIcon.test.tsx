@@ -39,7 +39,18 @@ const FIXED: [string, number][] = [
 ];
 
 /** Names the screens draw beyond the fixed table. */
-const DRAWN = ['Send', 'Settings', 'Magnifier', 'Matches-Inactive', 'circle'];
+// the share row's marks (Facebook, Twitter, WhatsApp, Chain) are drawn from this font too
+const DRAWN = [
+  'Send',
+  'Settings',
+  'Magnifier',
+  'Matches-Inactive',
+  'circle',
+  'Facebook',
+  'Twitter',
+  'WhatsApp',
+  'Chain',
+];
 
 describe('IconGlyphMap', () => {
   test('the fixed entries keep their list places and code points', () => {

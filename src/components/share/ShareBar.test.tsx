@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { IntlProvider } from 'react-intl';
 import { formatterProps } from '../../i18n';
+import { glyphCode, loadIconFont } from '../GlyphIcon';
 import { alertTexts, resetAlerts } from '../../platform/alert/fake';
 import { openedUrls, resetLinking } from '../../platform/linking/fake';
 import { setPlatformOSForTesting } from '../../platform/os';
@@ -15,7 +15,7 @@ import { SHARE_TAP_DELAY_MS } from './SocialIcons';
 const DATA: ShareData = { url: 'https://kickora.test/articles/1001', title: 'Garuda Muda', message: '' };
 
 // the icon font loads once up front, so icons draw without a late state update
-beforeAll(() => FontAwesome.loadFont());
+beforeAll(() => loadIconFont());
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -52,6 +52,18 @@ test('the row: label in the default grey, then Facebook, Twitter, LINE, WhatsApp
   const ids = screen.getAllByRole('button').map((b) => b.props.testID);
   expect(ids).toEqual(['share-facebook', 'share-twitter', 'share-line', 'share-whatsapp', 'share-link']);
   expect(StyleSheet.flatten(screen.getByTestId('share-line').props.style).width).toBe(moderateScale(30));
+});
+
+test.each([
+  ['facebook', 'Facebook'],
+  ['twitter', 'Twitter'],
+  ['whatsapp', 'WhatsApp'],
+  ['link', 'Chain'],
+] as const)("%s: its mark is the %s glyph of the app's icon font", (types, glyph) => {
+  renderBar();
+  const mark = screen.getByTestId(`share-${types}-mark`);
+  expect([mark.props.children].flat()[0]).toBe(String.fromCodePoint(glyphCode(glyph)!));
+  expect(StyleSheet.flatten(mark.props.style).fontFamily).toBe('kktv4_icon_set');
 });
 
 test.each(['facebook', 'twitter', 'whatsapp'] as const)(
@@ -100,7 +112,7 @@ test.each([
   },
 );
 
-test('a second tap during the pause does not put the first off: one share, at the first tap\'s time', async () => {
+test("a second tap during the pause does not put the first off: one share, at the first tap's time", async () => {
   renderBar();
   fireEvent.press(screen.getByTestId('share-whatsapp'));
   await act(async () => {

@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 import { useIntl } from 'react-intl';
 import { settings } from '../../config/settings';
+import { GlyphIcon } from '../GlyphIcon';
 import { showAlert } from '../../platform/alert';
 import { urlOpener } from '../../platform/linking';
 import { isIOS } from '../../platform/os';
@@ -46,12 +46,13 @@ const BRAND_COLOURS: Record<SocialType, string> = {
   link: '#868686',
 };
 
-type IconName = keyof typeof FontAwesome.glyphMap;
-const GLYPHS: Record<Exclude<SocialType, 'line'>, IconName> = {
-  facebook: 'facebook-square',
-  twitter: 'twitter-square',
-  whatsapp: 'whatsapp',
-  link: 'link',
+// marks of the app's own icon font, which is in before any screen draws: a vendor font would be one
+// more download on the way to an article's or a video's picture
+const GLYPHS: Record<Exclude<SocialType, 'line'>, string> = {
+  facebook: 'Facebook',
+  twitter: 'Twitter',
+  whatsapp: 'WhatsApp',
+  link: 'Chain',
 };
 
 function Icon({ types, size }: { types: SocialType; size: number }) {
@@ -64,7 +65,14 @@ function Icon({ types, size }: { types: SocialType; size: number }) {
       </View>
     );
   }
-  return <FontAwesome name={GLYPHS[types]} size={types === 'link' ? size * 0.8 : size} color={color} />;
+  return (
+    <GlyphIcon
+      testID={`share-${types}-mark`}
+      name={GLYPHS[types]}
+      size={types === 'link' ? size * 0.8 : size}
+      color={color}
+    />
+  );
 }
 
 /** One share target of the share row. */

@@ -1,6 +1,6 @@
 import { SANDBOX_WAIT } from '../../../../jest/wait';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { loadIconFont } from '../../../components/GlyphIcon';
 import { settings } from '../../../config/settings';
 import { alertTexts } from '../../../platform/alert/fake';
 import { openedUrls, resetLinking } from '../../../platform/linking/fake';
@@ -16,7 +16,7 @@ const api = withSandbox();
 const WAIT = SANDBOX_WAIT;
 const API = '/api/v2/';
 
-beforeAll(() => FontAwesome.loadFont());
+beforeAll(() => loadIconFont());
 
 let navigations: [string, unknown][] = [];
 beforeEach(() => {
