@@ -214,6 +214,9 @@ export function VideoBox({ video, autoplay }: VideoBoxProps) {
           source={cover ? { uri: cover } : undefined}
           style={styles.fill}
           contentFit="fill"
+          // the tile heads its screen: its cover is the page's main picture, not one to load lazily
+          priority="high"
+          loading="eager"
           testID="VideoBox-cover"
         />
       )}

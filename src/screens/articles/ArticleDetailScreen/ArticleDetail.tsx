@@ -204,6 +204,9 @@ export function ArticleDetail({ articleID, article }: ArticleDetailProps) {
             source={attributes.imageUrl ? { uri: attributes.imageUrl } : null}
             style={StyleSheet.absoluteFill}
             contentFit="fill"
+            // the band heads the screen: its picture is the page's main one, not one to load lazily
+            priority="high"
+            loading="eager"
           />
           <View style={[styles.captionStrip, { height: moderateScale(45) }]}>
             <Text style={styles.caption}>{` ${attributes.imageCaption ?? ''}`}</Text>
