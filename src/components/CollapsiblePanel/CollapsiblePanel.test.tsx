@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import EvilIcons from '@expo/vector-icons/EvilIcons';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { CollapsiblePanel } from './index';
 
 const rotation = () => {
-  const style = screen.getByTestId('CollapsiblePanel-chevron').props.style as {
+  const style = StyleSheet.flatten(screen.getByTestId('CollapsiblePanel-chevron').props.style) as {
     transform: { rotate: string }[];
   };
   return style.transform[0]?.rotate;

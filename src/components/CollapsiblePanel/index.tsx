@@ -59,8 +59,12 @@ export function CollapsiblePanel({
           </Text>
           {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
         </View>
-        <View testID="CollapsiblePanel-chevron" style={{ transform: [{ rotate: open ? '180deg' : '0deg' }] }}>
-          <EvilIcons name="chevron-down" size={moderateScale(36)} color="#fff" />
+        <View
+          testID="CollapsiblePanel-chevron"
+          // a box of the glyph's size: the panel keeps its height while the glyph's font is on its way
+          style={[styles.chevron, { transform: [{ rotate: open ? '180deg' : '0deg' }] }]}
+        >
+          <EvilIcons name="chevron-down" size={CHEVRON} color="#fff" style={styles.chevronGlyph} />
         </View>
       </View>
       {open ? <View testID="CollapsiblePanel-body">{children}</View> : null}
@@ -68,7 +72,11 @@ export function CollapsiblePanel({
   );
 }
 
+const CHEVRON = moderateScale(36);
+
 const styles = StyleSheet.create({
+  chevron: { width: CHEVRON, height: CHEVRON, alignItems: 'center', justifyContent: 'center' },
+  chevronGlyph: { lineHeight: CHEVRON },
   panel: { backgroundColor: '#000', paddingVertical: 10 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: scale(15) },
   texts: { flex: 1 },
