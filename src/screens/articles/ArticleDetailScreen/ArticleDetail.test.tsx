@@ -1,5 +1,6 @@
 import { SANDBOX_WAIT } from '../../../../jest/wait';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { loadIconFont } from '../../../components/GlyphIcon';
 import { settings } from '../../../config/settings';
 import { alertTexts } from '../../../platform/alert/fake';
@@ -53,6 +54,21 @@ test('the article waits for its related articles: the spinner stays until they a
   expect(screen.queryByTestId('article-title')).toBeNull();
   await loaded();
   expect(screen.queryByTestId('ArticleDetailScreen-loading')).toBeNull();
+});
+
+test("the article's picture starts loading with the article's answer, while the spinner still shows", async () => {
+  const moments: { url: unknown; spinner: boolean }[] = [];
+  const prefetch = jest.spyOn(Image, 'prefetch').mockImplementation(async (url) => {
+    moments.push({ url, spinner: screen.queryByTestId('ArticleDetailScreen-loading') !== null });
+    return true;
+  });
+  renderWithStore(<ArticleDetail articleID="1001" />);
+  await loaded();
+  await settled(api.sandbox);
+  const band = screen.UNSAFE_getAllByType(Image)[0]?.props as { source?: { uri?: string } };
+  expect(moments).toEqual([{ url: band.source?.uri, spinner: true }]);
+  expect(moments[0]?.url).toMatch(/article-1\.jpg$/);
+  prefetch.mockRestore();
 });
 
 test('article 1001: spinner, then title, byline, markdown, share row, related articles and the video request', async () => {

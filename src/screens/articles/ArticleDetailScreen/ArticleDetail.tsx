@@ -22,6 +22,7 @@ import { AlsoRead } from './AlsoRead';
 import { ArticleMarkdown } from './ArticleMarkdown';
 import { articleShareUrl, bodyMarkdown, byline, summaryMarkdown } from './articleText';
 import { pictureOf } from '../../../components/accessibility';
+import { prefetchPicture } from '../../../components/pictures';
 
 export const RECOMMEND_PLAYLIST = 'recommend';
 export const RELATED_TITLE = ' Related Articles ';
@@ -84,6 +85,9 @@ export function ArticleDetail({ articleID, article }: ArticleDetailProps) {
         (response) => {
           const shown = required((response.data as Partial<ArticleDocument> | undefined)?.data, 'article');
           if (!mounted.current) return;
+          // the screen draws once the related articles and the playlist have answered too; the
+          // article's picture loads meanwhile
+          prefetchPicture(articleAttributes(shown.attributes).imageUrl);
           setDataArticle(shown);
           setErrorArticle(false);
           const videoId = articleAttributes(shown.attributes).video?.id;

@@ -1,6 +1,7 @@
 import { Dimensions } from 'react-native';
 import { SANDBOX_WAIT } from '../../../../jest/wait';
 import EvilIcons from '@expo/vector-icons/EvilIcons';
+import { Image } from 'expo-image';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { IntlProvider } from 'react-intl';
 import { Provider } from 'react-redux';
@@ -102,6 +103,26 @@ describe('loading a video by id', () => {
     expect(requested('videos/vd15533442')).toBe(1);
     expect(requested('videos/playlists/pyl-sorotan')).toBe(1);
     expect(requested('videos/playlists/recommend')).toBe(1);
+  });
+
+  test("the cover starts loading with the video's answer, while the screen still waits for the playlist", async () => {
+    const moments: { url: unknown; spinner: boolean; playlistAsked: number }[] = [];
+    const prefetch = jest.spyOn(Image, 'prefetch').mockImplementation(async (url) => {
+      moments.push({
+        url,
+        spinner: screen.queryByTestId('VideoDetail-loading') !== null,
+        playlistAsked: requested('videos/playlists/pyl-sorotan'),
+      });
+      return true;
+    });
+    renderDetail({ videoID: 'vd15533442' });
+    await shown();
+    const video = (screen.UNSAFE_getByType(VideoBox).props as VideoBoxProps).video;
+    expect(moments).toEqual([
+      { url: video?.attributes?.images?.thumbnails?.cover, spinner: true, playlistAsked: 0 },
+    ]);
+    expect(moments[0]?.url).toMatch(/^http/);
+    prefetch.mockRestore();
   });
 
   test('the video view is reported once, with the requested id, type, user and subscriptions', async () => {

@@ -18,6 +18,7 @@ import { store } from '../../../store';
 import { log } from '../../../utils/log';
 import { moderateScale, scale } from '../../../utils/scale';
 import Utils from '../../../utils/Utils';
+import { prefetchPicture } from '../../../components/pictures';
 import { CardRow } from './CardRow';
 import { ReadMoreText } from './ReadMoreText';
 import {
@@ -115,6 +116,8 @@ export function VideoDetailView(props: VideoDetailParams) {
           const playlistId = firstPlaylistId(attributes);
           setData(attributes);
           setVideoData(record);
+          // the tile draws once the playlist has answered too; its cover loads meanwhile
+          prefetchPicture(attributes.images?.thumbnails?.cover);
           const payload = videoViewPayload(id, attributes, store.getState());
           void KKTracker.trackVideoView(payload);
           Utils.gaTrackScreenView(String(payload.path));
