@@ -3,6 +3,7 @@ import { settings } from '../config/settings';
 import { deviceInfo } from '../platform/device';
 import { isIOS } from '../platform/os';
 import { unsendableHeaders } from '../services/unsendableHeaders';
+import { afterBusyWork } from './afterBusyWork';
 import { log } from './log';
 
 /**
@@ -64,9 +65,7 @@ function headers(): Record<string, string> {
   return out;
 }
 
-/** Sends one hit; never throws and never waits. */
-export function sendHit(hit: Hit): void {
-  keep(recentHits, hit);
+function post(hit: Hit): void {
   try {
     axios
       .post(settings.analyticsCollectUrl, hitBody(hit), { headers: headers(), timeout: 10000 })
@@ -74,6 +73,20 @@ export function sendHit(hit: Hit): void {
   } catch (failure) {
     log(TAG, 'analytics hit not sent', hit.t, String(failure));
   }
+}
+
+// hits wait, in order, for the busy work they come from to end
+const queued: Hit[] = [];
+
+function postQueued(): void {
+  for (const hit of queued.splice(0)) post(hit);
+}
+
+/** Sends one hit; never throws and never waits. */
+export function sendHit(hit: Hit): void {
+  keep(recentHits, hit);
+  queued.push(hit);
+  if (queued.length === 1) afterBusyWork(postQueued);
 }
 
 export function capitalizeFirstLetter(text: string): string {
