@@ -8,6 +8,7 @@ import { requestsDrained } from '../../../jest/inFlight';
 
 let sandbox: Sandbox;
 let getIpAddress: typeof import('./index.web').getIpAddress;
+let deviceInfo: typeof import('./index.web').deviceInfo;
 const browserAdapter = axios.defaults.adapter;
 
 beforeAll(async () => {
@@ -16,7 +17,7 @@ beforeAll(async () => {
   axios.defaults.adapter = 'http';
   process.env.EXPO_PUBLIC_SANDBOX_ORIGIN = sandbox.url;
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  ({ getIpAddress } = require('./index'));
+  ({ getIpAddress, deviceInfo } = require('./index'));
 });
 afterAll(() => {
   axios.defaults.adapter = browserAdapter;
@@ -33,4 +34,18 @@ test('the address the lookup sees', async () => {
 test('a failed lookup rejects', async () => {
   sandbox.setFault({ path: '/geoip/json', status: 500 });
   await expect(getIpAddress()).rejects.toThrow();
+});
+
+test("the screen size is the window's, read anew once the window has changed size", () => {
+  const resize = (width: number, height: number) => {
+    Object.assign(window, { innerWidth: width, innerHeight: height });
+    window.dispatchEvent(new Event('resize'));
+  };
+  resize(412, 823);
+  expect(deviceInfo.getScreenSize()).toEqual({ width: 412, height: 823 });
+  // a change of the answer does not reach the layouts of the size they have
+  deviceInfo.getScreenSize().width = 1;
+  expect(deviceInfo.getScreenSize()).toEqual({ width: 412, height: 823 });
+  resize(823, 412);
+  expect(deviceInfo.getScreenSize()).toEqual({ width: 823, height: 412 });
 });

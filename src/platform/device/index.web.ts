@@ -1,7 +1,7 @@
 import axios from '../http';
 import { settings } from '../../config/settings';
 import { APP_VERSION } from './appVersion';
-import type { DeviceInfo } from './types';
+import type { DeviceInfo, ScreenSize } from './types';
 
 export type { DeviceInfo, ScreenSize } from './types';
 
@@ -15,6 +15,13 @@ function randomHex(bytes: number): string {
 }
 
 let uniqueId: string | null = null;
+
+// Kept until the window changes size: on a phone's page the browser lays the page out anew for
+// each read while a drawing is under way, and the layouts scale every size by it.
+let screenSize: ScreenSize | null = null;
+globalThis.window?.addEventListener?.('resize', () => {
+  screenSize = null;
+});
 
 function nav(): Navigator | undefined {
   return typeof navigator === 'undefined' ? undefined : navigator;
@@ -53,10 +60,13 @@ export const deviceInfo: DeviceInfo = {
   getModel: () => nav()?.vendor || 'Web',
   getSystemName: () => systemFromUA(nav()?.userAgent ?? '').name,
   getSystemVersion: () => systemFromUA(nav()?.userAgent ?? '').version,
-  getScreenSize: () => ({
-    width: globalThis.window?.innerWidth ?? 0,
-    height: globalThis.window?.innerHeight ?? 0,
-  }),
+  getScreenSize: () => {
+    screenSize ??= {
+      width: globalThis.window?.innerWidth ?? 0,
+      height: globalThis.window?.innerHeight ?? 0,
+    };
+    return { ...screenSize };
+  },
   getUserAgent: () => nav()?.userAgent ?? '',
 };
 
