@@ -75,11 +75,14 @@ function post(hit: Hit): void {
   }
 }
 
-// hits wait, in order, for the busy work they come from to end
+// hits wait, in order, for the busy work they come from to end; one goes out per idle moment, so
+// a run of them does not become a long task of its own
 const queued: Hit[] = [];
 
 function postQueued(): void {
-  for (const hit of queued.splice(0)) post(hit);
+  const hit = queued.shift();
+  if (hit) post(hit);
+  if (queued.length > 0) afterBusyWork(postQueued);
 }
 
 /** Sends one hit; never throws and never waits. */
