@@ -1,5 +1,6 @@
-import Markdown from 'react-native-markdown-display';
-import { StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import Markdown, { MarkdownIt } from 'react-native-markdown-display';
+import { StyleSheet, Text, View } from 'react-native';
 import { isIOS } from '../../../platform/os';
 import Utils from '../../../utils/Utils';
 import { moderateScale } from '../../../utils/scale';
@@ -10,7 +11,7 @@ export function onArticleLinkPress(url: string): boolean {
   return false;
 }
 
-function markdownStyles() {
+function createStyles() {
   const serif = isIOS() ? 'PTSerif-Regular' : 'serif';
   const heading = (size: number) => ({
     fontFamily: serif,
@@ -38,13 +39,49 @@ function markdownStyles() {
   });
 }
 
+// The renderer's own defaults are made anew at each drawing, and with them its styles, its rules and
+// its parser: given once, an article's text is parsed and laid out again only when it changes.
+const PARSER = MarkdownIt({ typographer: true });
+// two more of its defaults, props its types leave out
+const RENDERER_DEFAULTS = {
+  topLevelMaxExceededItem: <Text key="dotdotdot">...</Text>,
+  allowedImageHandlers: [
+    'data:image/png;base64',
+    'data:image/gif;base64',
+    'data:image/jpeg;base64',
+    'https://',
+    'http://',
+  ],
+};
+
+let styles: { key: string; sheet: ReturnType<typeof createStyles> } | null = null;
+
+/** The styles for this platform and screen size, made once for both. */
+function markdownStyles() {
+  const key = `${isIOS()}:${moderateScale(100)}`;
+  if (styles?.key !== key) styles = { key, sheet: createStyles() };
+  return styles.sheet;
+}
+
 /** Markdown of an article's summary or body. */
-export function ArticleMarkdown({ children, testID }: { children: string; testID?: string }) {
+export const ArticleMarkdown = memo(function ArticleMarkdown({
+  children,
+  testID,
+}: {
+  children: string;
+  testID?: string;
+}) {
   return (
     <View testID={testID}>
-      <Markdown style={markdownStyles()} onLinkPress={onArticleLinkPress} mergeStyle>
+      <Markdown
+        style={markdownStyles()}
+        onLinkPress={onArticleLinkPress}
+        mergeStyle
+        markdownit={PARSER}
+        {...RENDERER_DEFAULTS}
+      >
         {children}
       </Markdown>
     </View>
   );
-}
+});
