@@ -114,9 +114,44 @@ test('a reload of a deeper address runs the gates, restores the place, and later
   }, `${app.sandbox.url}/watch?v=vd15533443`);
   await page.waitForURL((url) => url.searchParams.get('videoID') === 'vd15533443', WAIT);
 
-  // with maintenance on, a reload stops at the maintenance text instead
+  // with maintenance on, a reload stops at the maintenance text instead, the page's splash gone
   app.sandbox.setAppParams({ maintenance_mode: true, maintenance_message: 'Sedang perawatan rutin' });
   await page.reload();
   await page.getByTestId('intro-maintenance').getByText('Sedang perawatan rutin').waitFor(WAIT);
   assert.equal(await page.getByTestId('scene-VideoDetail').count(), 0);
+  await page.locator('#kktv-splash').waitFor({ ...WAIT, state: 'detached' });
+  assert.equal(await page.getByTestId('StaticAppHeader-room').count(), 0);
+});
+
+test("a reload of a deeper address: the page splash stays until the place is drawn, and the header's room is kept from the first drawing", async () => {
+  // every change of the page, in order: what was there and where the navigator's scenes began
+  // a plain script: the page runs it as written, before any of the app's code
+  await page.addInitScript(`(() => {
+    const seen = (globalThis.__seen = []);
+    const has = (id) => document.querySelector('[data-testid="' + id + '"]') !== null;
+    new MutationObserver(() => {
+      const scene = document.querySelector('[data-testid^="scene-"]');
+      const state = [
+        document.getElementById('kktv-splash') ? 'splash' : '',
+        has('StaticAppHeader-room') ? 'room' : '',
+        has('StaticAppHeader') ? 'header' : '',
+        scene ? scene.getAttribute('data-testid') + '@' + Math.round(scene.getBoundingClientRect().top) : '',
+      ].filter(Boolean).join(' ');
+      if (seen[seen.length - 1] !== state) seen.push(state);
+    }).observe(document, { subtree: true, childList: true });
+  })()`);
+  await page.goto(`${app.sandbox.url}/article?articleID=1001`);
+  await page.getByTestId('ArticleDetailScreen-scroll').waitFor(WAIT);
+  const seen = (await page.evaluate('globalThis.__seen')) as string[];
+  const drawn = seen.filter((state) => state.includes('scene-'));
+  assert.ok(drawn.length > 0, `no scene seen: ${seen.join(' | ')}`);
+  for (const state of drawn) {
+    // every scene, the start-up screen's too, begins under the bar's room: nothing moves down later
+    assert.match(state, /@60$/, seen.join(' | '));
+    // the start-up screen is drawn only under the page's splash
+    if (state.includes('scene-intro')) assert.match(state, /^splash /, seen.join(' | '));
+  }
+  // the splash goes once the restored place is in, with its header
+  const gone = seen.findIndex((state) => !state.startsWith('splash'));
+  assert.ok(gone > 0 && /^header scene-\S+@60$/.test(seen[gone]!), seen.join(' | '));
 });

@@ -14,6 +14,7 @@ import { SideDrawer } from './components/SideDrawer/lazy';
 import { useSideDrawer } from './components/SideDrawer/state';
 import { AnnouncementBarSlot } from './components/AnnouncementBar/slot';
 import { LinkedRouter, setRouterHooks } from './router';
+import { restoringPlace } from './router/initialPlace';
 import { prepareIntroEarly } from './screens/shell/IntroScreen/startup';
 import { appScheme } from './config/settings';
 import KKTracker from './services/KKTracker';
@@ -92,6 +93,7 @@ function AppShell({ locale }: Props) {
   const formatter = useMemo(() => formatterProps(locale), [locale]);
 
   useEffect(() => {
+    restoringPlace.holdSplash();
     splash.hide();
     const remove = appStateSource.addListener(_handleAppStateChange);
     return () => {

@@ -1,9 +1,11 @@
 import type { InitialState } from '@react-navigation/native';
+import { splash } from '../platform/splash';
 // takes a deep link off the page's address before the address is read here
 import '../platform/appUrl';
 import { linkingConfig, stateFromPath } from './webPaths';
 import { restoreRoot } from './navigation';
 import { startGate } from './startGate';
+import type { RestoringPlace } from './initialPlace';
 
 /**
  * A reload of a deeper address (`/home`, `/watch?...`) starts at the start-up screen all the
@@ -26,6 +28,45 @@ const place = placeOfAddress();
 const first = place?.routes[0]?.name;
 export const restoresPlace = !!place && first !== START && first !== GATE_PAGE;
 if (place && restoresPlace) startGate.whenPassed(() => restoreRoot(place));
+
+// after the gates have passed, a place that somehow never reports back lets the splash go all the same
+const LONGEST_SPLASH_MS = 3000;
+
+let restoring = restoresPlace;
+const listeners = new Set<() => void>();
+let releaseSplash: (() => void) | null = null;
+
+function settle(): void {
+  if (!restoring) return;
+  restoring = false;
+  releaseSplash?.();
+  for (const listener of [...listeners]) listener();
+}
+
+if (restoresPlace) {
+  startGate.whenDecided((passed) => {
+    if (passed) setTimeout(settle, LONGEST_SPLASH_MS);
+    else settle();
+  });
+}
+
+/**
+ * Until the place is drawn the header keeps the room it will take, so the page below does not move
+ * down when it comes; the page's splash stays up over the start-up screen meanwhile (that screen
+ * draws the same picture), so the viewer sees the splash and then the place. A gate that stops the
+ * start lets both go at once.
+ */
+export const restoringPlace: RestoringPlace = {
+  holdSplash() {
+    if (restoring && !releaseSplash) releaseSplash = splash.hold();
+  },
+  get: () => restoring,
+  subscribe(listener) {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  drawn: settle,
+};
 
 /** Any address but the start-up screen's starts there, so the gates run first. */
 export const initialNavigatorState: InitialState | undefined =

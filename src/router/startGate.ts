@@ -13,6 +13,7 @@ const TAG = 'LinkedRouter';
 
 let state: GateState = 'before';
 const waiting: (() => void)[] = [];
+const deciding: ((passed: boolean) => void)[] = [];
 
 export const startGate = {
   /** The start-up screen has begun its preparation (at launch, or after a reset to it). */
@@ -23,12 +24,19 @@ export const startGate = {
   passed(): void {
     state = 'passed';
     for (const step of waiting.splice(0)) step();
+    for (const step of deciding.splice(0)) step(true);
   },
   /** A gate stopped the start: what waited is dropped. */
   stopped(): void {
     state = 'stopped';
     if (waiting.length > 0) log(TAG, 'start stopped by a gate; waiting steps dropped:', waiting.length);
     waiting.length = 0;
+    for (const step of deciding.splice(0)) step(false);
+  },
+  /** Runs `step` with the gates' verdict once they have given one (now when they have). */
+  whenDecided(step: (passed: boolean) => void): void {
+    if (state === 'passed' || state === 'stopped') step(state === 'passed');
+    else deciding.push(step);
   },
   /** The gates are being checked again while the app was already running. */
   isRunning(): boolean {
@@ -45,5 +53,6 @@ export const startGate = {
 /** Test hook: a new run, with the gates passed (`passed`) or not yet checked. */
 export function resetStartGateForTesting(passed = true): void {
   waiting.length = 0;
+  deciding.length = 0;
   state = passed ? 'passed' : 'before';
 }

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useState, useSyncExternalStore, type Ref } from 'react';
 import { useIntl } from 'react-intl';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -12,6 +12,7 @@ import { scale } from '../../utils/scale';
 import { headerView, titleOfPrevious, type Route } from './headerModel';
 import type { ShellNavigator } from './navigator';
 import { Actions } from '../../router/navigation';
+import { restoringPlace } from '../../router/initialPlace';
 
 export { headerView, truncateTitle, HEADER_EXCEPT, UNTITLED_SCENES } from './headerModel';
 export type { ShellNavigator } from './navigator';
@@ -31,6 +32,7 @@ export interface StaticAppHeaderProps {
 
 const HEADER_HEIGHT = 60;
 const SEARCH_SCENES: readonly string[] = ['search', 'searchResult'];
+const START_SCENE = 'intro';
 
 /** The bar above the navigator: title of the scene in front, back control or logo and drawer control. */
 export function StaticAppHeader({ isActiveMenu, navigator = Actions, ref }: StaticAppHeaderProps) {
@@ -43,6 +45,12 @@ export function StaticAppHeader({ isActiveMenu, navigator = Actions, ref }: Stat
   const t = (id: string) => intl.formatMessage({ id });
   const scene = router.action?.routeName;
   const inSearch = scene !== undefined && SEARCH_SCENES.includes(scene);
+  // a reloaded deeper address: its place comes once the start-up's gates have passed
+  const restoring = useSyncExternalStore(restoringPlace.subscribe, restoringPlace.get);
+  const placeInFront = scene !== undefined && scene !== START_SCENE;
+  useEffect(() => {
+    if (restoring && placeInFront) restoringPlace.drawn();
+  }, [restoring, placeInFront]);
 
   // leaving the search scenes any other way (system back, browser back) ends the search mode too
   useEffect(() => {
@@ -59,7 +67,9 @@ export function StaticAppHeader({ isActiveMenu, navigator = Actions, ref }: Stat
   useImperativeHandle(ref, () => ({ onSearchPressed }));
 
   const view = headerView(router);
-  if (!view) return null;
+  // the room the bar takes over the place, kept from the first drawing so the place does not move
+  if (!view)
+    return restoring && !placeInFront ? <View style={styles.bar} testID="StaticAppHeader-room" /> : null;
 
   const setHeader = () => {
     dispatch(actionCreators.setCustomTitle(titleOfPrevious(view.routes)));

@@ -10,4 +10,7 @@ export const splash: SplashScreen = {
   hide() {
     ExpoSplash.hideAsync().catch(() => undefined);
   },
+  hold() {
+    return () => undefined;
+  },
 };

@@ -1,6 +1,11 @@
+// the page's own splash, as the browser build has it
+jest.unmock('../../platform/splash');
+
 // The place a reloaded web address names, read when the module loads.
 type Loaded = {
   initialNavigatorState: unknown;
+  restoringPlace: typeof import('../initialPlace').restoringPlace;
+  splash: typeof import('../../platform/splash').splash;
   restoreRoot: jest.Mock;
   startGate: typeof import('../startGate').startGate;
 };
@@ -14,9 +19,16 @@ function loadAt(address: string): Loaded {
     const restoreRoot = jest.spyOn(navigation, 'restoreRoot').mockImplementation(() => undefined);
     const { startGate, resetStartGateForTesting } = require('../startGate');
     resetStartGateForTesting(false);
-    const { initialNavigatorState } = require('../initialPlace');
+    const { initialNavigatorState, restoringPlace } = require('../initialPlace');
+    const { splash } = require('../../platform/splash');
     /* eslint-enable @typescript-eslint/no-require-imports */
-    loaded = { initialNavigatorState, restoreRoot: restoreRoot as unknown as jest.Mock, startGate };
+    loaded = {
+      initialNavigatorState,
+      restoringPlace,
+      splash,
+      restoreRoot: restoreRoot as unknown as jest.Mock,
+      startGate,
+    };
   });
   return loaded!;
 }
@@ -44,4 +56,34 @@ test('a gate that stops the start drops the place', () => {
   startGate.stopped();
   startGate.passed();
   expect(restoreRoot).not.toHaveBeenCalled();
+});
+
+describe('the page splash and the header room while a place waits', () => {
+  const splashShown = () => document.getElementById('kktv-splash') !== null;
+  beforeEach(() => {
+    document.body.innerHTML = '<div id="kktv-splash"></div>';
+  });
+
+  test.each([
+    ['the place is drawn', (l: Loaded) => (l.startGate.passed(), l.restoringPlace.drawn())],
+    ['a gate stops the start', (l: Loaded) => l.startGate.stopped()],
+  ])('both stay until %s', (_case, settle) => {
+    const loaded = loadAt('/article?articleID=7');
+    loaded.restoringPlace.holdSplash();
+    loaded.splash.hide();
+    loaded.startGate.running();
+    expect([loaded.restoringPlace.get(), splashShown()]).toEqual([true, true]);
+    const told = jest.fn();
+    loaded.restoringPlace.subscribe(told);
+    settle(loaded);
+    expect([loaded.restoringPlace.get(), splashShown(), told.mock.calls.length]).toEqual([false, false, 1]);
+  });
+
+  test("the start screen's own address holds nothing: the splash goes when the app hides it", () => {
+    const loaded = loadAt('/');
+    loaded.restoringPlace.holdSplash();
+    expect(loaded.restoringPlace.get()).toBe(false);
+    loaded.splash.hide();
+    expect(splashShown()).toBe(false);
+  });
 });
