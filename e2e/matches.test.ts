@@ -177,14 +177,26 @@ test("a week switch keeps each card's own club logos", async () => {
       const [home, away] = logos.get(match.id) ?? [];
       if (!home || !away) continue;
       const card = page.getByTestId(`match-card-${match.id}`);
+      // the picture may come a moment after the card on a loaded machine
       const shown = await Promise.all(
-        ['match-logo-home', 'match-logo-away'].map((part) =>
-          card
-            .getByTestId(part)
-            .evaluate((node) =>
-              (node.tagName === 'IMG' ? node : node.querySelector('img'))?.getAttribute('src'),
-            ),
-        ),
+        [
+          ['match-logo-home', home],
+          ['match-logo-away', away],
+        ].map(async ([part, want]) => {
+          const logo = card.getByTestId(part!);
+          const handle = await logo.elementHandle(WAIT);
+          await page
+            .waitForFunction(
+              ([node, expected]) =>
+                (node.tagName === 'IMG' ? node : node.querySelector('img'))?.getAttribute('src') === expected,
+              [handle, want] as const,
+              WAIT,
+            )
+            .catch(() => undefined);
+          return logo.evaluate((node) =>
+            (node.tagName === 'IMG' ? node : node.querySelector('img'))?.getAttribute('src'),
+          );
+        }),
       );
       assert.deepEqual(shown, [home, away], `${tab} ${match.id}`);
       checked += 1;
