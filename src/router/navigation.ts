@@ -26,22 +26,27 @@ export const navigationRef = createNavigationContainerRef<ParamList>();
 type AnyState = NavigationState | PartialState<NavigationState>;
 type StateRoute = AnyState['routes'][number];
 
-// Operations asked for before the navigator is drawn run once it is ready, in order.
+// Operations asked for before the navigator is drawn run once it is ready, in order; so do
+// those asked for while a restored place waits for its own task.
 const pending: (() => void)[] = [];
+let restoreTimer: ReturnType<typeof setTimeout> | null = null;
 
 function whenReady(step: () => void): void {
-  if (navigationRef.isReady()) step();
+  if (navigationRef.isReady() && !restoreTimer && pending.length === 0) step();
   else pending.push(step);
 }
 
 /** Runs the operations that waited for the navigator. */
 export function flushPendingNavigation(): void {
+  if (restoreTimer) return;
   while (pending.length > 0 && navigationRef.isReady()) pending.shift()?.();
 }
 
 /** Forgets operations that never ran (a navigator that went away). */
 export function dropPendingNavigation(): void {
   pending.length = 0;
+  if (restoreTimer) clearTimeout(restoreTimer);
+  restoreTimer = null;
 }
 
 function rootState(): NavigationState | undefined {
@@ -118,9 +123,18 @@ function open(key: string, props: Props | undefined, how: How): void {
   });
 }
 
-/** Puts the whole stack in place of the current one (a place restored from outside). */
+/**
+ * Puts the whole stack in place of the current one (a place restored from outside). The place is
+ * drawn in a task of its own: whatever let it in (an answer) sends its own calls first, and the
+ * page can paint in between. Operations asked for meanwhile run after it, in order.
+ */
 export function restoreRoot(state: Parameters<typeof CommonActions.reset>[0]): void {
-  whenReady(() => toRoot(CommonActions.reset(state)));
+  pending.push(() => toRoot(CommonActions.reset(state)));
+  if (restoreTimer) return;
+  restoreTimer = setTimeout(() => {
+    restoreTimer = null;
+    flushPendingNavigation();
+  }, 0);
 }
 
 export const Actions = {

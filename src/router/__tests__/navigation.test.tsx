@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { resolveKey, routeParams } from '../keyTable';
-import { Actions } from '../navigation';
+import { Actions, restoreRoot } from '../navigation';
 import { renderRouter } from './renderRouter';
 
 describe('key table', () => {
@@ -119,5 +119,18 @@ describe('navigating by key', () => {
     Actions.navigate('about');
     const { store } = await renderRouter({ firstScene: 'about' });
     expect(store.getState().router.state?.routes?.map((r) => r.routeName)).toEqual(['intro', 'about']);
+  });
+
+  test('a restored place is drawn in a task of its own; operations asked for meanwhile follow it', async () => {
+    await renderRouter();
+    await act(async () => {
+      restoreRoot({ index: 1, routes: [{ name: 'featuredTab' }, { name: 'profile' }] });
+      // not drawn within the step that asked for it
+      expect(Actions.currentScene()).toBe('intro');
+      Actions.navigate('about');
+    });
+    await screen.findByTestId('scene-about');
+    await act(async () => Actions.pop());
+    await screen.findByTestId('scene-profile');
   });
 });
