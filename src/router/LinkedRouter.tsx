@@ -14,12 +14,12 @@ import { isHeaderTitleOf, titleOfData } from './headerTitleOwner';
 import { registerBridge } from './devBridge';
 import { createHardwareBack } from './hardwareBack';
 import { createUrlHandler } from './handleOpenURL';
-import { initialNavigatorState, restoresPlace } from './initialPlace';
+import { initialNavigatorState, restoresHomeTab, restoresPlace } from './initialPlace';
 import { webLinking } from './linking';
 import { createRouterMirror } from './mirror';
 import { Actions, dropPendingNavigation, flushPendingNavigation, navigationRef } from './navigation';
 import { FEATURED_GROUP, FEATURED_TABS, SCENE_TABLE, VIDEO_LIST_GROUP, VIDEO_LIST_TABS } from './sceneTable';
-import { SCENE_SCREENS, preloadHomeTab } from './screens';
+import { SCENE_SCREENS, preloadHomeScene, preloadHomeTab } from './screens';
 import { startGate } from './startGate';
 import { FeaturedTabsScene } from './TabGroups';
 import { lazyScreen } from './lazyScreen';
@@ -146,8 +146,11 @@ export function LinkedRouter({ scheme }: LinkedRouterProps) {
         mirror.onReady();
         // Fetch the home tab so the start button opens it at once: once the gates let the viewer in,
         // after the start-up's next requests are out, so its code doesn't hold up their answers. A
-        // reloaded deeper address opens its own place instead, whose code and pictures come first.
+        // reloaded deeper address opens its own place instead, whose code and pictures come first;
+        // a reloaded home tab fetches its code with the calls that let it in, the carousel
+        // library only once the banner's slide in front is drawn.
         if (!restoresPlace) startGate.whenPassed(() => setTimeout(() => void preloadHomeTab(), 0));
+        else if (restoresHomeTab) startGate.whenPassed(() => void preloadHomeScene());
         flushPendingNavigation();
       }}
       onStateChange={() => mirror.onStateChange()}

@@ -9,6 +9,9 @@ export const initialNavigatorState: InitialState | undefined = undefined;
 /** Whether the start-up restores a place of its own once the gates pass (a reloaded web address). */
 export const restoresPlace = false;
 
+/** Whether that place is the home tab. */
+export const restoresHomeTab = false;
+
 /** A place waiting for the gates, for the header to keep its room meanwhile: none on a phone. */
 export const restoringPlace: RestoringPlace = {
   holdSplash: () => undefined,

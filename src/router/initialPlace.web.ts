@@ -3,7 +3,7 @@ import { splash } from '../platform/splash';
 // takes a deep link off the page's address before the address is read here
 import '../platform/appUrl';
 import { linkingConfig, stateFromPath } from './webPaths';
-import { restoreRoot } from './navigation';
+import { focusedLeaf, restoreRoot } from './navigation';
 import { startGate } from './startGate';
 import type { RestoringPlace } from './initialPlace';
 
@@ -17,6 +17,7 @@ import type { RestoringPlace } from './initialPlace';
 const START = 'intro';
 // the out-of-region page is the gates' own verdict: a reload asks them again rather than restore it
 const GATE_PAGE = 'internasional';
+const HOME_TAB = '_featuredTab';
 
 function placeOfAddress(): InitialState | undefined {
   const loc = globalThis.location;
@@ -27,6 +28,8 @@ function placeOfAddress(): InitialState | undefined {
 const place = placeOfAddress();
 const first = place?.routes[0]?.name;
 export const restoresPlace = !!place && first !== START && first !== GATE_PAGE;
+/** The restored place is the home tab (its code can come with the calls that let it in). */
+export const restoresHomeTab = restoresPlace && focusedLeaf(place)?.route.name === HOME_TAB;
 if (place && restoresPlace) startGate.whenPassed(() => restoreRoot(place));
 
 // after the gates have passed, a place that somehow never reports back lets the splash go all the same

@@ -126,7 +126,12 @@ function bounded<K extends string>(table: Record<K, ScreenComponent>): Record<K,
 export const SCENE_SCREENS = bounded(SCENE_COMPONENTS);
 export const TAB_SCREENS = bounded(TAB_COMPONENTS);
 
-/** Fetches the home tab's code and its banner's while the start-up screen waits for its answers. */
+/** Fetches the home tab's code and its banner's (the banner's slide in front needs no more). */
+export async function preloadHomeScene(): Promise<void> {
+  await Promise.all([featuredScreen.preload(), NewBanner.preload()]);
+}
+
+/** The home tab's code and the carousel library, while the start-up screen waits for its answers. */
 export async function preloadHomeTab(): Promise<void> {
-  await Promise.all([featuredScreen.preload(), NewBanner.preload(), preloadCarousels()]);
+  await Promise.all([preloadHomeScene(), preloadCarousels()]);
 }

@@ -6,6 +6,7 @@ type Loaded = {
   initialNavigatorState: unknown;
   restoringPlace: typeof import('../initialPlace').restoringPlace;
   splash: typeof import('../../platform/splash').splash;
+  restoresHomeTab: boolean;
   restoreRoot: jest.Mock;
   startGate: typeof import('../startGate').startGate;
 };
@@ -19,12 +20,13 @@ function loadAt(address: string): Loaded {
     const restoreRoot = jest.spyOn(navigation, 'restoreRoot').mockImplementation(() => undefined);
     const { startGate, resetStartGateForTesting } = require('../startGate');
     resetStartGateForTesting(false);
-    const { initialNavigatorState, restoringPlace } = require('../initialPlace');
+    const { initialNavigatorState, restoringPlace, restoresHomeTab } = require('../initialPlace');
     const { splash } = require('../../platform/splash');
     /* eslint-enable @typescript-eslint/no-require-imports */
     loaded = {
       initialNavigatorState,
       restoringPlace,
+      restoresHomeTab,
       splash,
       restoreRoot: restoreRoot as unknown as jest.Mock,
       startGate,
@@ -86,4 +88,13 @@ describe('the page splash and the header room while a place waits', () => {
     loaded.splash.hide();
     expect(splashShown()).toBe(false);
   });
+});
+
+test.each([
+  ['/home', true],
+  ['/channels', false],
+  ['/watch?videoID=v1', false],
+  ['/', false],
+])('%s restores the home tab: %s', (address, home) => {
+  expect(loadAt(address).restoresHomeTab).toBe(home);
 });
