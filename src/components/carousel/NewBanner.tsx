@@ -14,6 +14,8 @@ import { warn } from '../../utils/log';
 import { DECORATIVE } from '../accessibility';
 import { MOVING_LAYER } from './movingLayer';
 import type { SlideCarouselProps, SlideCarouselRef } from './slideCarouselTypes';
+import { PLACEHOLDER } from './placeholderPicture';
+import { afterNextPaint } from '../../utils/afterPaint';
 
 const FEATURED_LIST = 'featured';
 const FEATURED_SIZE = 5;
@@ -25,8 +27,7 @@ const MOVE_GUARD_MS = 1000;
 const INACTIVE_OPACITY = 0.7;
 const IMAGE_RATIO = 390 / 223;
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const PLACEHOLDER = require('./placeholder.png') as number;
+export { prefetchPlaceholder } from './placeholderPicture';
 
 type CarouselControl = typeof import('./SlideCarousel').SlideCarousel;
 let carouselControl: CarouselControl | null = null;
@@ -40,8 +41,8 @@ const CONTROL_PATIENCE_MS = 1000;
 
 /**
  * The carousel control, once its code is in; until then the slide in front is drawn on its own.
- * Code not fetched ahead is asked for once `wanted` holds (the slide's picture is in), so it does
- * not take the picture's bandwidth.
+ * Code not fetched ahead is asked for once `wanted` holds (the slide's picture is drawn), so it
+ * does not take the picture's bandwidth nor hold up its drawing.
  */
 function useCarouselControl(ready: boolean, wanted: boolean): CarouselControl | null {
   const [control, setControl] = useState(() => carouselControl);
@@ -103,7 +104,12 @@ export function NewBanner() {
   const carousel = useRef<SlideCarouselRef>(null);
   // a picture of an article (not the placeholder) has finished loading
   const [pictureIn, setPictureIn] = useState(false);
-  const Carousel = useCarouselControl(isReady, pictureIn);
+  const [pictureDrawn, setPictureDrawn] = useState(false);
+  useEffect(
+    () => (pictureIn && !pictureDrawn ? afterNextPaint(() => setPictureDrawn(true)) : undefined),
+    [pictureIn, pictureDrawn],
+  );
+  const Carousel = useCarouselControl(isReady, pictureDrawn);
   // the slide in front while the control's code is not in yet; the control then starts there
   const [frontSlide, setFrontSlide] = useState(FIRST_SLIDE);
   const slideCountRef = useRef(0);

@@ -11,13 +11,21 @@ const carousels = () => import('./carousels');
 /**
  * The home tab's banner; its frame holds the place while the code loads. Its slide in front needs
  * only the banner's own code; the carousel control takes over when it is in (fetched by
- * `preloadCarousels` ahead, or by the banner once its picture is in).
+ * `preloadCarousels` ahead, or by the banner once its picture is drawn).
  */
-export const NewBanner = lazyComponent('NewBanner', () => import('./NewBanner').then((m) => m.NewBanner), {
-  loading: () => <View style={styles.banner} />,
-  // the home tab goes on without its banner; the next visit tries again
-  onFailure: 'hide',
-});
+export const NewBanner = lazyComponent(
+  'NewBanner',
+  () =>
+    import('./NewBanner').then((m) => {
+      m.prefetchPlaceholder();
+      return m.NewBanner;
+    }),
+  {
+    loading: () => <View style={styles.banner} />,
+    // the home tab goes on without its banner; the next visit tries again
+    onFailure: 'hide',
+  },
+);
 
 /** Fetches the carousels ahead of the banner's drawing; a failure here is forgotten. */
 export function preloadCarousels(): Promise<void> {
