@@ -1,5 +1,5 @@
 /**
- * Runs `step` once the next frame has been drawn, or after `latestMs` should no frame come (a
+ * Runs `step` once the next frame has been drawn and shown, or after `latestMs` should no frame come (a
  * page in the background draws none). Answers a cancel.
  */
 export function afterNextPaint(step: () => void, latestMs = 1000): () => void {
@@ -17,10 +17,12 @@ export function afterNextPaint(step: () => void, latestMs = 1000): () => void {
     cancel();
     step();
   };
-  // the frame's callbacks run before it is drawn: the task after them comes once it is
+  // a frame's callbacks run before it is drawn: the next frame's come once it has been shown
   frame = requestAnimationFrame(() => {
-    frame = null;
-    afterFrame = setTimeout(run, 0);
+    frame = requestAnimationFrame(() => {
+      frame = null;
+      afterFrame = setTimeout(run, 0);
+    });
   });
   const latest = setTimeout(run, latestMs);
   return cancel;
