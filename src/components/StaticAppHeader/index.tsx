@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useState, useSyncExternalStore, type Ref } from 'react';
 import { useIntl } from 'react-intl';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import { actionCreators } from '../../actions';
 import type { RootState } from '../../store';
 import KKTVService from '../../services/KKTVService';
@@ -9,7 +9,7 @@ import { GlyphIcon } from '../GlyphIcon';
 import { IconHamburger, KktvLogo } from '../../assets/img';
 import { log } from '../../utils/log';
 import { scale } from '../../utils/scale';
-import { headerView, titleOfPrevious, type Route } from './headerModel';
+import { headerView, titleOfPrevious, type HeaderView, type Route } from './headerModel';
 import type { ShellNavigator } from './navigator';
 import { Actions } from '../../router/navigation';
 import { restoringPlace } from '../../router/initialPlace';
@@ -34,16 +34,25 @@ const HEADER_HEIGHT = 60;
 const SEARCH_SCENES: readonly string[] = ['search', 'searchResult'];
 const START_SCENE = 'intro';
 
+/** What the bar draws of the router slice: it redraws when that changes, not on every action. */
+function drawnView(router: RootState['router']): Omit<HeaderView, 'routes'> | null {
+  const view = headerView(router);
+  return view && { routeCount: view.routeCount, showTitle: view.showTitle, title: view.title };
+}
+
 /** The bar above the navigator: title of the scene in front, back control or logo and drawer control. */
 export function StaticAppHeader({ isActiveMenu, navigator = Actions, ref }: StaticAppHeaderProps) {
-  const router = useSelector((s: RootState) => s.router);
+  const store = useStore<RootState>();
+  const scene = useSelector((s: RootState) => s.router.action?.routeName);
+  const view = useSelector((s: RootState) => drawnView(s.router), shallowEqual);
+  // the stack as it is when a control is pressed
+  const routesNow = () => headerView(store.getState().router)?.routes;
   const testMode = useSelector((s: RootState) => s.config.testMode);
   const dispatch = useDispatch();
   const [isSearchActive, setSearchActive] = useState(false);
   const [searchValue, setSearchValue] = useState('');
   const intl = useIntl();
   const t = (id: string) => intl.formatMessage({ id });
-  const scene = router.action?.routeName;
   const inSearch = scene !== undefined && SEARCH_SCENES.includes(scene);
   // a reloaded deeper address: its place comes once the start-up's gates have passed
   const restoring = useSyncExternalStore(restoringPlace.subscribe, restoringPlace.get);
@@ -66,13 +75,12 @@ export function StaticAppHeader({ isActiveMenu, navigator = Actions, ref }: Stat
   };
   useImperativeHandle(ref, () => ({ onSearchPressed }));
 
-  const view = headerView(router);
   // the room the bar takes over the place, kept from the first drawing so the place does not move
   if (!view)
     return restoring && !placeInFront ? <View style={styles.bar} testID="StaticAppHeader-room" /> : null;
 
   const setHeader = () => {
-    dispatch(actionCreators.setCustomTitle(titleOfPrevious(view.routes)));
+    dispatch(actionCreators.setCustomTitle(titleOfPrevious(routesNow())));
     navigator.pop();
   };
 
@@ -101,7 +109,7 @@ export function StaticAppHeader({ isActiveMenu, navigator = Actions, ref }: Stat
           testID="header-search-back"
           accessibilityRole="button"
           accessibilityLabel={t('backLabel')}
-          onPress={() => onSearchClosed(view.routes)}
+          onPress={() => onSearchClosed(routesNow())}
           style={styles.side}
         >
           <GlyphIcon name="Arrow-Left" size={scale(24)} color="#fff" />

@@ -23,6 +23,13 @@ function preset(large: boolean) {
   };
 }
 
+const CARD_GAP = 10;
+
+/** The room a card takes in its row, its gap included. */
+export function cardRoom(large: boolean): number {
+  return preset(large).width + CARD_GAP;
+}
+
 /** An article teaser of a box row: image above, title and date below; the whole card opens it. */
 export function ArticleBannerCard({ dataArticle, NewBannerArt = false }: ArticleBannerCardProps) {
   const openArticle = useOpenArticle();
@@ -56,7 +63,7 @@ export function ArticleBannerCard({ dataArticle, NewBannerArt = false }: Article
 }
 
 const styles = StyleSheet.create({
-  card: { marginRight: 10 },
+  card: { marginRight: CARD_GAP },
   info: { paddingTop: 6, justifyContent: 'space-between' },
   title: { color: '#fff', fontWeight: 'bold' },
   date: { color: '#999', fontSize: moderateScale(12), paddingBottom: 6 },

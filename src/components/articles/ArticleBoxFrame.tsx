@@ -3,7 +3,8 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { ArticleResource } from '../../services/records';
 import { drawableArticles } from '../../utils/articleRecords';
 import { moderateScale } from '../../utils/scale';
-import { ArticleBannerCard } from './ArticleBannerCard';
+import { ArticleBannerCard, cardRoom } from './ArticleBannerCard';
+import { firstCards } from './firstCards';
 
 interface ArticleBoxFrameProps {
   articles: ArticleResource[];
@@ -25,6 +26,7 @@ export function ArticleBoxFrame({ articles, titleHeader, NewBannerArt, testID }:
         // the row is keyed by position, so a changed list redraws in place
         keyExtractor={(_item, index) => String(index)}
         extraData={drawable}
+        initialNumToRender={firstCards(cardRoom(!!NewBannerArt))}
         renderItem={({ item }) => <ArticleBannerCard dataArticle={item} NewBannerArt={NewBannerArt} />}
         contentContainerStyle={styles.row}
       />
