@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FEATURED_TABS } from './sceneTable';
 import { TAB_SCREENS } from './screens';
 import { makeTabBar } from './TabBar';
@@ -33,13 +33,19 @@ export function FeaturedTabs() {
 /**
  * The main tab group as a scene of the stack: drawn once it has been in front. A reloaded deeper
  * address restores the group under the page it names; its tabs (and their calls and pictures)
- * then wait until the viewer goes back to them, and leave the page's own to come first.
+ * then wait until the viewer goes back to them, and leave the page's own to come first. The
+ * group is drawn in the task after the one that brought it to the front, so the scene it
+ * replaces goes, and the page paints, before the tabs are laid out.
  */
 export function FeaturedTabsScene() {
   const focused = useIsFocused();
-  const [seen, setSeen] = useState(focused);
-  if (focused && !seen) setSeen(true);
-  return seen || focused ? <FeaturedTabs /> : null;
+  const [seen, setSeen] = useState(false);
+  useEffect(() => {
+    if (!focused || seen) return undefined;
+    const timer = setTimeout(() => setSeen(true), 0);
+    return () => clearTimeout(timer);
+  }, [focused, seen]);
+  return seen ? <FeaturedTabs /> : null;
 }
 
 export function FallbackTab() {

@@ -73,7 +73,12 @@ describe('the router slice follows the navigator', () => {
     const reset = mirrored[before];
     expect(reset?.action).toEqual({ type: 'Navigation/RESET', routeName: 'featuredTab' });
     expect(reset?.slice).toEqual(sliceBefore);
-    expect(typesSince(mirrored, before + 1)).toEqual(['Navigation/COMPLETE_TRANSITION', 'Navigation/FOCUS']);
+    // the group draws its tabs in the task after: their state comes as one more change, no focus
+    expect(typesSince(mirrored, before + 1)).toEqual([
+      'Navigation/COMPLETE_TRANSITION',
+      'Navigation/FOCUS',
+      'Navigation/COMPLETE_TRANSITION',
+    ]);
     expect(mirrored.at(-1)?.slice.state).toEqual({ routes: [{ routeName: 'featuredTab' }], index: 0 });
   });
 
