@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useStore } from 'react-redux';
 import { ArticleBox, ArticleBoxInfoNews } from '../../../components/articles';
 import { NewBanner } from '../../../components/carousel/lazy';
 import { FooterBar, LiveSupportButton, RefreshableScrollView } from '../../../components/widgets';
@@ -33,10 +33,18 @@ export interface FeaturedScreenProps {
   route?: { params?: object };
 }
 
+// Each answer redraws the screen: the parts whose properties stay the same are not drawn again.
+const Banner = memo(NewBanner);
+const NewsBox = memo(ArticleBoxInfoNews);
+const CategoryBox = memo(ArticleBox);
+const Footer = memo(FooterBar);
+const SupportButton = memo(LiveSupportButton);
+
 export function FeaturedScreen(_props: FeaturedScreenProps) {
-  // the menu as it is when the tab is made; a later menu is for the next instance
-  const initialMenu = useSelector((s: RootState) => s.config.menuJsonArray);
-  const [dataMenu] = useState<MenuEntry[]>(initialMenu);
+  // the menu as it is when the tab is made; a later menu is for the next instance, so the tab
+  // reads it once rather than follow the store
+  const store = useStore<RootState>();
+  const [dataMenu] = useState<MenuEntry[]>(() => store.getState().config.menuJsonArray);
   const [isLoading, setLoading] = useState(true);
   const [dataNews, setDataNews] = useState<NewsList>([]);
   const [dataAll, setDataAll] = useState<ArticleListResource[]>([]);
@@ -130,14 +138,14 @@ export function FeaturedScreen(_props: FeaturedScreenProps) {
       <StatusBar hidden />
       <RefreshableScrollView testID="FeaturedScreen-scroll" refreshing={isLoading} onRefresh={onFeaturedLoad}>
         <View style={{ width: deviceInfo.getScreenSize().width, height: scale(220) }}>
-          <NewBanner />
+          <Banner />
         </View>
         <View style={{ height: moderateScale(20) }} />
         {errorArticle ? null : (
           <>
-            <ArticleBoxInfoNews listArticle={dataNews} titleHeader={NEWS_TITLE} NewBannerArt />
+            <NewsBox listArticle={dataNews} titleHeader={NEWS_TITLE} NewBannerArt />
             {dataAll.map((list, index) => (
-              <ArticleBox
+              <CategoryBox
                 key={`${list.id}-${index}`}
                 listArticle={list}
                 titleHeader={listTitle(list)}
@@ -145,9 +153,9 @@ export function FeaturedScreen(_props: FeaturedScreenProps) {
             ))}
           </>
         )}
-        <FooterBar />
+        <Footer />
       </RefreshableScrollView>
-      <LiveSupportButton />
+      <SupportButton />
     </View>
   );
 }
