@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { FEATURED_TABS } from './sceneTable';
 import { TAB_SCREENS } from './screens';
 import { makeTabBar } from './TabBar';
@@ -42,7 +42,8 @@ export function FeaturedTabsScene() {
   const [seen, setSeen] = useState(false);
   useEffect(() => {
     if (!focused || seen) return undefined;
-    const timer = setTimeout(() => setSeen(true), 0);
+    // drawn in pieces, so the page keeps answering while the tabs are laid out
+    const timer = setTimeout(() => startTransition(() => setSeen(true)), 0);
     return () => clearTimeout(timer);
   }, [focused, seen]);
   return seen ? <FeaturedTabs /> : null;

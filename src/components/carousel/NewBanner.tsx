@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -57,7 +57,8 @@ function useCarouselControl(ready: boolean, wanted: boolean): CarouselControl | 
     if (control || !fetchNow) return undefined;
     let live = true;
     loadCarouselControl().then(
-      (loaded) => live && setControl(() => loaded),
+      // the control's first drawing is long: drawn in pieces, the page keeps answering meanwhile
+      (loaded) => live && startTransition(() => setControl(() => loaded)),
       (failure: unknown) => warn('NewBanner', 'no carousel control', String(failure)),
     );
     return () => {
