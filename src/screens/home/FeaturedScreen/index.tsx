@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { ArticleBox, ArticleBoxInfoNews } from '../../../components/articles';
@@ -70,8 +70,11 @@ export function FeaturedScreen(_props: FeaturedScreenProps) {
         if (!current(issued)) return;
         // an answer without its list (broken JSON included) leaves the news box empty, the rest stays
         const news = (response.data as Partial<ArticlesDocument> | undefined)?.data;
-        setDataNews(Array.isArray(news) ? news : '');
-        setLoading(false);
+        // a box is drawn in pieces: the page keeps answering (and other answers come in) meanwhile
+        startTransition(() => {
+          setDataNews(Array.isArray(news) ? news : '');
+          setLoading(false);
+        });
       },
       () => failed(issued),
     );
@@ -86,8 +89,10 @@ export function FeaturedScreen(_props: FeaturedScreenProps) {
         (response) => {
           if (!current(issued)) return;
           const list = (response.data as Partial<ArticleListDocument> | undefined)?.data;
-          if (list) setDataAll((held) => [...held, list]);
-          setLoading(false);
+          startTransition(() => {
+            if (list) setDataAll((held) => [...held, list]);
+            setLoading(false);
+          });
         },
         () => failed(issued),
       );
