@@ -148,7 +148,7 @@ export function LinkedRouter({ scheme }: LinkedRouterProps) {
         // after the start-up's next requests are out, so its code doesn't hold up their answers. A
         // reloaded deeper address opens its own place instead, whose code and pictures come first;
         // a reloaded home tab fetches its code with the calls that let it in, the carousel
-        // library only once the banner's slide in front is drawn.
+        // control only once the banner's slide in front is drawn.
         if (!restoresPlace) startGate.whenPassed(() => setTimeout(() => void preloadHomeTab(), 0));
         else if (restoresHomeTab) startGate.whenPassed(() => void preloadHomeScene());
         flushPendingNavigation();

@@ -131,7 +131,7 @@ export async function preloadHomeScene(): Promise<void> {
   await Promise.all([featuredScreen.preload(), NewBanner.preload()]);
 }
 
-/** The home tab's code and the carousel library, while the start-up screen waits for its answers. */
+/** The home tab's code and the carousels' code, while the start-up screen waits for its answers. */
 export async function preloadHomeTab(): Promise<void> {
   await Promise.all([preloadHomeScene(), preloadCarousels()]);
 }

@@ -57,7 +57,7 @@ function useCarouselControl(ready: boolean, wanted: boolean): CarouselControl | 
     if (control || !fetchNow) return undefined;
     let live = true;
     loadCarouselControl().then(
-      // the control's first drawing is long: drawn in pieces, the page keeps answering meanwhile
+      // the control's first drawing lays out every slide: drawn in pieces, the page keeps answering
       (loaded) => live && startTransition(() => setControl(() => loaded)),
       (failure: unknown) => warn('NewBanner', 'no carousel control', String(failure)),
     );
