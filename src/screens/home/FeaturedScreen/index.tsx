@@ -150,11 +150,7 @@ export function FeaturedScreen(_props: FeaturedScreenProps) {
           <>
             <NewsBox listArticle={dataNews} titleHeader={NEWS_TITLE} NewBannerArt />
             {dataAll.map((list, index) => (
-              <CategoryBox
-                key={`${list.id}-${index}`}
-                listArticle={list}
-                titleHeader={listTitle(list)}
-              />
+              <CategoryBox key={`${list.id}-${index}`} listArticle={list} titleHeader={listTitle(list)} />
             ))}
           </>
         )}
