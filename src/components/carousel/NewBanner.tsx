@@ -38,6 +38,11 @@ export function loadCarouselControl(): Promise<CarouselControl> {
 
 /** How long after the slides are known the carousel control is fetched, if no picture came first. */
 const CONTROL_PATIENCE_MS = 1000;
+/**
+ * How long after the frame that drew the slide's picture the control is fetched: a loaded browser
+ * shows a drawn frame some time later, and the control draws the slides anew.
+ */
+const CONTROL_AFTER_PICTURE_MS = 500;
 
 /**
  * The carousel control, once its code is in; until then the slide in front is drawn on its own.
@@ -106,10 +111,17 @@ export function NewBanner() {
   // a picture of an article (not the placeholder) has finished loading
   const [pictureIn, setPictureIn] = useState(false);
   const [pictureDrawn, setPictureDrawn] = useState(false);
-  useEffect(
-    () => (pictureIn && !pictureDrawn ? afterNextPaint(() => setPictureDrawn(true)) : undefined),
-    [pictureIn, pictureDrawn],
-  );
+  useEffect(() => {
+    if (!pictureIn || pictureDrawn) return undefined;
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const cancel = afterNextPaint(() => {
+      settle = setTimeout(() => setPictureDrawn(true), CONTROL_AFTER_PICTURE_MS);
+    });
+    return () => {
+      cancel();
+      if (settle) clearTimeout(settle);
+    };
+  }, [pictureIn, pictureDrawn]);
   const Carousel = useCarouselControl(isReady, pictureDrawn);
   // the slide in front while the control's code is not in yet; the control then starts there
   const [frontSlide, setFrontSlide] = useState(FIRST_SLIDE);
