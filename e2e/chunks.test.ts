@@ -96,7 +96,7 @@ test('when the code the scenes share cannot be fetched, a scene shows the failur
   assert.equal(await page.getByTestId('screen-error-about').count(), 0);
 });
 
-test("the home tab's banner draws its slide in front while the carousel library's code is out; the library then takes over there", async () => {
+test("the home tab's banner draws its slide in front while the carousel control's code is out; the control then takes over there", async () => {
   const CAROUSELS = /\/carousels-[0-9a-f]+\.js$/;
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));

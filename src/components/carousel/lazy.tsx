@@ -2,10 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { lazyComponent } from '../Lazy';
 import { moderateScale } from '../../utils/scale';
 
-/**
- * The carousels, loaded when first drawn. The carousel library is one chunk however many places
- * draw a carousel; code that draws one imports it from here.
- */
+/** The banner's carousel control, loaded when first drawn or fetched ahead. */
 const carousels = () => import('./carousels');
 
 /**
@@ -35,10 +32,13 @@ export function preloadCarousels(): Promise<void> {
   );
 }
 
-/** The announcement bar's body; nothing shows until it is in. */
+/**
+ * The announcement bar's body, with the carousel, animation and gesture libraries under it: a chunk
+ * of its own, fetched only when the bar is first switched on; nothing shows until it is in.
+ */
 export const AnnouncementBar = lazyComponent(
   'AnnouncementBar',
-  () => carousels().then((m) => m.AnnouncementBar),
+  () => import('../AnnouncementBar').then((m) => m.AnnouncementBar),
   { loading: () => null, onFailure: 'hide' },
 );
 
