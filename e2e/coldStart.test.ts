@@ -102,10 +102,11 @@ test('a reload of a deeper address runs the gates, restores the place, and later
   await page.getByTestId('scene-VideoDetail').waitFor(WAIT);
   assert.equal(app.sandbox.requestsTo('/api/v2/config/app-params').length, 1);
   assert.equal(await page.getByText('MULAI', { exact: true }).count(), 0);
-  // once a featured playlist has loaded the app is ready: a push is not shelved
+  // once a featured playlist has loaded the app is ready: a push is not shelved (the video's own
+  // screen asks for pyl-sorotan too, and may do so before the start-up does: wait for another child)
   await bridgeHas('push');
   await until(() =>
-    app.sandbox.requestsTo('/api/v2/videos/playlists/pyl-sorotan').some((r) => r.status === 200),
+    app.sandbox.requestsTo('/api/v2/videos/playlists/pyl-vod-serial').some((r) => r.status === 200),
   );
   await page.waitForTimeout(300);
   await page.evaluate((url) => {

@@ -4,6 +4,8 @@ import { emitAppState, resetAppState } from './platform/appState/fake';
 import * as gate from './utils/appStateGate';
 import { playback } from './utils/playbackState';
 import App from './App';
+import { beginLaunch } from './launch';
+import * as persistModule from './store/persist';
 
 beforeEach(() => resetAppState('active'));
 
@@ -35,4 +37,14 @@ test('app-state changes: tracked both ways, the gate on return, nothing while th
   expect(check).toHaveBeenCalledTimes(1);
   track.mockRestore();
   check.mockRestore();
+});
+
+test('a run begun before the root component loaded (the web entry) is taken over, not begun again', async () => {
+  const persist = jest.spyOn(persistModule, 'persistStore');
+  const launch = beginLaunch();
+  render(<App />);
+  await waitFor(() => expect(screen.getByTestId('shell')).toBeTruthy());
+  expect(launch.isRehydrated()).toBe(true);
+  expect(persist).toHaveBeenCalledTimes(1);
+  persist.mockRestore();
 });

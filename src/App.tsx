@@ -2,11 +2,10 @@ import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider, connect, type ConnectedProps } from 'react-redux';
 import { IntlProvider } from 'react-intl';
-import { APP_FORMATS, createAppFormatterContext, formatterProps } from './i18n';
-import { store, persistStore, persistStoreConfig, type RootState } from './store';
+import { APP_FORMATS, formatterProps } from './i18n';
+import { store, persistStoreConfig, type RootState } from './store';
 import { appState as appStateSource, type AppStateStatus } from './platform/appState';
 import { splash } from './platform/splash';
-import { prepareDeviceInfo } from './platform/device';
 import { UserInactivity } from './components/UserInactivity';
 import { useIconFont } from './components/GlyphIcon';
 import { StaticAppHeader } from './components/StaticAppHeader';
@@ -15,36 +14,24 @@ import { useSideDrawer } from './components/SideDrawer/state';
 import { AnnouncementBarSlot } from './components/AnnouncementBar/slot';
 import { LinkedRouter, setRouterHooks } from './router';
 import { restoringPlace } from './router/initialPlace';
-import { prepareIntroEarly } from './screens/shell/IntroScreen/startup';
+import { takeLaunch } from './launch';
 import { appScheme } from './config/settings';
 import KKTracker from './services/KKTracker';
-import KKTVService from './services/KKTVService';
 import OauthUtils from './services/OauthUtils';
 import SubscriptionUtils from './services/SubscriptionUtils';
 import Utils from './utils/Utils';
 import { urlOpener } from './platform/linking';
-import { log, silencePlainLogs } from './utils/log';
-import { takeStartMoment } from './utils/startMoment';
-import { deinitPushHandling, handlePushNotificationPayload, initPushHandling } from './pushHandling';
+import { log } from './utils/log';
+import { deinitPushHandling, handlePushNotificationPayload } from './pushHandling';
 import {
   appStateTransition,
   checkIfNeedAppUpdateOrEnterMaintenanceMode,
   trackAppStateChange,
 } from './utils/appStateGate';
 
-// Plain log lines are for development sessions only; warnings and errors still reach the log.
-silencePlainLogs();
-
 export { store, persistStoreConfig };
 /** The one routine every opened notification goes to. */
 export { handlePushNotificationPayload };
-
-splash.preventAutoHide();
-// the system-information page shows when this run began
-takeStartMoment();
-
-// Every API call runs the token step first.
-KKTVService.setTokenStep((go, force, giveUp) => OauthUtils.tryRefreshToken(go, force, giveUp));
 
 // What the navigator calls of the rest of the app.
 setRouterHooks({
@@ -70,21 +57,10 @@ const Router = memo(LinkedRouter);
 
 function AppShell({ locale }: Props) {
   const [isLoading, setIsLoading] = useState(true);
-  // Rehydration starts before the first drawing; nothing is drawn until it completes.
-  useState(() => {
-    prepareDeviceInfo().catch(() => undefined);
-    persistStore(store, persistStoreConfig, () => {
-      // The start-up screen's calls go out before the shell draws (their answers are what the viewer
-      // waits for), each step in a task of its own so the page stays responsive in between.
-      setTimeout(() => {
-        prepareIntroEarly(createAppFormatterContext(store.getState().locale.locale));
-        setIsLoading(false);
-      }, 0);
-    });
-    // Push listeners are in before the first drawing: a push opened now is kept as pending.
-    initPushHandling();
-    return true;
-  });
+  // Rehydration and the push listeners start before the first drawing (on the web even before this
+  // code loads); nothing is drawn until the stored state is back.
+  const [launch] = useState(takeLaunch);
+  useEffect(() => launch.whenRehydrated(() => setIsLoading(false)), [launch]);
   const appState = useRef<AppStateStatus>(appStateSource.current());
   // Glyphs draw as empty boxes until their font is in; a font that fails still lets the app start.
   const [iconsReady, iconError] = useIconFont();

@@ -106,6 +106,12 @@ interface GuestWaiter {
 }
 let renewal: Renewal | null = null;
 let guestFetch: GuestWaiter[] | null = null;
+/** Steps waiting for the guest-token fetch that is out to be answered. */
+const guestAnswered: (() => void)[] = [];
+
+function runGuestAnswered(): void {
+  for (const step of guestAnswered.splice(0)) runSafely(step);
+}
 
 /** One waiting call's failure must not keep the others from their result. */
 function runSafely(step: () => void): void {
@@ -124,6 +130,7 @@ function runWaiter(waiter: TokenWaiter, outcome: 'go' | 'giveUp'): void {
 export function resetTokenRequestsForTesting(): void {
   renewal = null;
   guestFetch = null;
+  guestAnswered.length = 0;
 }
 
 /** A later hand-over of a known return: runs at once, waits, or (after a failure) does nothing. */
@@ -427,6 +434,7 @@ export default class OauthUtils {
     const fail = (failure: unknown) => {
       guestFetch = null;
       for (const next of waiting.splice(0)) runSafely(() => next.onError?.(failure));
+      runGuestAnswered();
     };
     const guestData = isNonEmptyText(store.getState().oauth.state) ? null : OauthUtils.newOauthData();
     if (guestData) dispatch(actionCreators.changeOauthLoginData(guestData.state, guestData.codeChallenge));
@@ -454,7 +462,14 @@ export default class OauthUtils {
           for (const next of later) runSafely(() => next.onSuccess?.(response));
         }, GUEST_CALLBACK_DELAY_MS);
       }
+      runGuestAnswered();
     }, fail);
+  }
+
+  /** Runs `step` once no guest-token fetch is out: now, or when the one out has been answered. */
+  static whenGuestTokenAnswered(step: () => void): void {
+    if (guestFetch) guestAnswered.push(step);
+    else step();
   }
 
   // ---- logout
