@@ -1,4 +1,4 @@
-import { createAppFormatterContext } from './i18n';
+import { deferredAppFormatterContext } from './i18n';
 import { store, persistStore, persistStoreConfig } from './store';
 import { splash } from './platform/splash';
 import { prepareDeviceInfo } from './platform/device';
@@ -35,7 +35,7 @@ function startLaunch(): Launch {
     // The start-up screen's calls go out before the shell draws (their answers are what the viewer
     // waits for), each step in a task of its own so the page stays responsive in between.
     setTimeout(() => {
-      prepareIntroEarly(createAppFormatterContext(store.getState().locale.locale));
+      prepareIntroEarly(deferredAppFormatterContext(store.getState().locale.locale));
       rehydrated = true;
       for (const step of [...waiting]) step();
       waiting.clear();

@@ -3,8 +3,10 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { IntlProvider, useIntl } from 'react-intl';
 import {
+  createAppFormatterContext,
   createFormatterContext,
   createGetLocal,
+  deferredAppFormatterContext,
   formatterProps,
   getLocalFromContext,
   interfaceLanguage,
@@ -131,6 +133,26 @@ describe('formatter wrapper', () => {
     expect(fromContext('missing')).toBe('missing');
     expect(context!.formatMessage({ id: 'missing' })).toBe('missing');
   });
+
+  test.each(['id', 'en'])(
+    'the deferred app context (%s) answers as the app context does, through every path',
+    (locale) => {
+      const now = createAppFormatterContext(locale);
+      const later = deferredAppFormatterContext(locale);
+      // the store reads the messages when the context is saved
+      expect(Object.prototype.hasOwnProperty.call(later, 'messages')).toBe(true);
+      expect(later.messages).toEqual(now.messages);
+      const lookup = getLocalFromContext(later);
+      expect(lookup(SUBSCRIBE, subscribeValues)).toBe(getLocalFromContext(now)(SUBSCRIBE, subscribeValues));
+      expect(lookup('missing')).toBe('missing');
+      expect(later.formatMessage({ id: 'copyLink' })).toBe(now.formatMessage({ id: 'copyLink' }));
+      expect(later.formatNumber(12.5, { format: 'currency' })).toBe(
+        now.formatNumber(12.5, { format: 'currency' }),
+      );
+      expect(later.locale).toBe(locale);
+      expect({ ...later }.locale).toBe(locale);
+    },
+  );
 
   test('createFormatterContext answers in its language', () => {
     expect(createFormatterContext('id').formatMessage({ id: 'copyLink' })).toBe('Tautan tersalin');

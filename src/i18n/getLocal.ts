@@ -56,6 +56,28 @@ export function createAppFormatterContext(locale: unknown): IntlShape {
   return createIntl({ ...formatterProps(locale), formats: APP_FORMATS }, createIntlCache());
 }
 
+/**
+ * `createAppFormatterContext`, set up the first time a member other than its messages is read:
+ * setting up the formatters loads the browser's locale data, which the start's first calls need
+ * not wait for.
+ */
+export function deferredAppFormatterContext(locale: unknown): IntlShape {
+  const props = { ...formatterProps(locale), formats: APP_FORMATS };
+  let built: IntlShape | null = null;
+  const context = () => (built ??= createIntl(props, createIntlCache()));
+  const member = (key: PropertyKey): unknown =>
+    key === 'messages' ? props.messages : Reflect.get(context(), key);
+  return new Proxy(Object.create(null) as IntlShape, {
+    get: (_target, key) => member(key),
+    has: (_target, key) => key === 'messages' || key in context(),
+    ownKeys: () => Reflect.ownKeys(context()),
+    getOwnPropertyDescriptor: (_target, key) =>
+      key === 'messages' || Reflect.getOwnPropertyDescriptor(context(), key)
+        ? { value: member(key), writable: false, enumerable: true, configurable: true }
+        : undefined,
+  });
+}
+
 const PLACEHOLDER = /\{\s*([A-Za-z0-9_]+)\s*\}/g;
 
 /** Plain brace filling, used when the formatter refuses a text; unknown names stay as written. */

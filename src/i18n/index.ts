@@ -5,6 +5,7 @@ export {
   createAppFormatterContext,
   createFormatterContext,
   createGetLocal,
+  deferredAppFormatterContext,
   formatterProps,
   getLocalFromContext,
   interfaceLanguage,
