@@ -22,7 +22,8 @@ export default class GuestService {
   /** A fresh client whose only header is `Origin` (which a browser drops itself). */
   private static createClient(): AxiosInstance {
     const client = axios.create({ ...guestTransport, headers: { Origin: settings.webOrigin } });
-    client.interceptors.request.use(dropUnsendableHeaders);
+    // synchronous: the request leaves at the call, like the API client's
+    client.interceptors.request.use(dropUnsendableHeaders, undefined, { synchronous: true });
     return client;
   }
 

@@ -126,6 +126,21 @@ describe('headers and the token step', () => {
     expect(server.requests).toHaveLength(0);
   });
 
+  test.each<[string, Start]>([
+    ['without the token step', (s, ok, err) => s.getAppParams(ok, err)],
+    ['after a token step that calls back at once', (s, ok, err) => s.getListMenu(ok, err)],
+  ])('a call %s leaves at the call itself, before the caller goes on', (_name, start) => {
+    const kktv = service();
+    const adapter = jest.fn(() => new Promise<never>(() => undefined));
+    kktv.client.defaults.adapter = adapter;
+    start(
+      kktv,
+      () => undefined,
+      () => undefined,
+    );
+    expect(adapter).toHaveBeenCalledTimes(1);
+  });
+
   test('setCommonHeader replaces the whole group, dropping Authorization', () => {
     const kktv = service();
     kktv.setHeaderWithAuthorization();

@@ -42,7 +42,6 @@ export function pathSegment(id: string | number): string {
   return encodeURIComponent(String(id));
 }
 
-/** Installs the request log (and, in a browser, drops the headers it refuses) on a client. */
 /** The common query, built from the store at each call. */
 export function commonQueryParams(): QueryRecord {
   const { config, user } = store.getState();
@@ -51,6 +50,11 @@ export function commonQueryParams(): QueryRecord {
   return query;
 }
 
+/**
+ * Installs the request log (and, in a browser, drops the headers it refuses) on a client. Both are
+ * synchronous, so the request leaves at the call itself instead of after the caller's remaining
+ * work (the start-up fires several calls in a row, and its first answer is what the viewer waits for).
+ */
 export function installRequestInterceptor(client: AxiosInstance): void {
   client.interceptors.request.use(
     (config: InternalAxiosRequestConfig) => {
@@ -58,6 +62,7 @@ export function installRequestInterceptor(client: AxiosInstance): void {
       return dropUnsendableHeaders(config);
     },
     (failure: unknown) => Promise.reject(failure),
+    { synchronous: true },
   );
 }
 
