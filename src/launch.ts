@@ -32,14 +32,12 @@ function startLaunch(): Launch {
   const waiting = new Set<() => void>();
   prepareDeviceInfo().catch(() => undefined);
   persistStore(store, persistStoreConfig, () => {
-    // The start-up screen's calls go out before the shell draws (their answers are what the viewer
-    // waits for), each step in a task of its own so the page stays responsive in between.
-    setTimeout(() => {
-      prepareIntroEarly(deferredAppFormatterContext(store.getState().locale.locale));
-      rehydrated = true;
-      for (const step of [...waiting]) step();
-      waiting.clear();
-    }, 0);
+    // The start-up screen's calls go out at once, before the shell draws: their answers are what
+    // the viewer waits for.
+    prepareIntroEarly(deferredAppFormatterContext(store.getState().locale.locale));
+    rehydrated = true;
+    for (const step of [...waiting]) step();
+    waiting.clear();
   });
   // Push listeners are in before the first drawing: a push opened now is kept as pending.
   initPushHandling();
