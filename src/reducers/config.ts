@@ -78,7 +78,8 @@ export function configReducer(state: ConfigState = configDefaults(), action: Any
       return { ...state, globalizeContext: context, getLocal: makeGetLocal(context) };
     }
     case T.SET_IS_READY_FLAG:
-      return { ...state, isReady: p.flag as boolean };
+      // the start-up sets it once per featured playlist: a repeat changes nothing and redraws nothing
+      return state.isReady === p.flag ? state : { ...state, isReady: p.flag as boolean };
     case T.SAVE_TEST_KEY:
       return { ...state, testKey: action.payload as string };
     case T.SAVE_ONESIGNAL_DEVICE_DATA:

@@ -382,6 +382,15 @@ describe('reducers', () => {
     });
   });
 
+  test('the ready flag set again leaves the config slice identical; a change makes a new one', () => {
+    const ready = run(A.setIsReadyFlag(true));
+    expect(ready.config.isReady).toBe(true);
+    expect(rootReducer(ready, A.setIsReadyFlag(true)).config).toBe(ready.config);
+    const unset = rootReducer(ready, A.setIsReadyFlag(false)).config;
+    expect(unset).not.toBe(ready.config);
+    expect(unset.isReady).toBe(false);
+  });
+
   test('an unhandled action leaves every slice identical', () => {
     const s = init();
     const next = rootReducer(s, { type: 'SOMETHING_ELSE' });
