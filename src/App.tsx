@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider, connect, type ConnectedProps } from 'react-redux';
 import { IntlProvider } from 'react-intl';
@@ -99,8 +99,10 @@ function AppShell({ locale }: Props) {
 
   // The navigator, with the start-up screen in it, draws in the task after the rest of the shell.
   const [routerShown, setRouterShown] = useState(false);
+  // As a transition its first drawing yields to the page every few milliseconds instead of
+  // holding it in one long task.
   useEffect(() => {
-    if (!isLoading) setRouterShown(true);
+    if (!isLoading) startTransition(() => setRouterShown(true));
   }, [isLoading]);
 
   if (isLoading || !(iconsReady || iconError)) return null;
