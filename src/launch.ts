@@ -34,10 +34,14 @@ function startLaunch(): Launch {
   persistStore(store, persistStoreConfig, () => {
     // The start-up screen's calls go out at once, before the shell draws: their answers are what
     // the viewer waits for.
-    prepareIntroEarly(deferredAppFormatterContext(store.getState().locale.locale));
-    rehydrated = true;
-    for (const step of [...waiting]) step();
-    waiting.clear();
+    try {
+      prepareIntroEarly(deferredAppFormatterContext(store.getState().locale.locale));
+    } finally {
+      // the shell draws even when the preparation failed to start
+      rehydrated = true;
+      for (const step of [...waiting]) step();
+      waiting.clear();
+    }
   });
   // Push listeners are in before the first drawing: a push opened now is kept as pending.
   initPushHandling();
