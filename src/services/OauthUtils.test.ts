@@ -366,24 +366,27 @@ describe('the token step', () => {
   test.each([
     ['stored', undefined],
     ['failed', { path: GUEST, status: 500 }],
-  ])('a step waiting for the guest-token fetch runs once it is %s, before the token wait ends', async (_name, fault) => {
-    if (fault) sandbox.setFault(fault);
-    setViewer({ expires: '' });
-    const callback = jest.fn();
-    const answered = jest.fn(() => ({ token: oauth().accessToken, called: callback.mock.calls.length }));
-    OauthUtils.tryRefreshToken(callback);
-    OauthUtils.whenGuestTokenAnswered(answered);
-    expect(answered).not.toHaveBeenCalled();
-    await until(() => answered.mock.calls.length === 1, 'the step');
-    expect(answered.mock.results[0]!.value).toEqual({ token: fault ? '' : expect.any(String), called: 0 });
-    if (fault) return;
-    expect(answered.mock.results[0]!.value.token).not.toBe('');
-    await until(() => callback.mock.calls.length === 1, 'the callback');
-    // with no fetch out the step runs at once
-    const now = jest.fn();
-    OauthUtils.whenGuestTokenAnswered(now);
-    expect(now).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'a step waiting for the guest-token fetch runs once it is %s, before the token wait ends',
+    async (_name, fault) => {
+      if (fault) sandbox.setFault(fault);
+      setViewer({ expires: '' });
+      const callback = jest.fn();
+      const answered = jest.fn(() => ({ token: oauth().accessToken, called: callback.mock.calls.length }));
+      OauthUtils.tryRefreshToken(callback);
+      OauthUtils.whenGuestTokenAnswered(answered);
+      expect(answered).not.toHaveBeenCalled();
+      await until(() => answered.mock.calls.length === 1, 'the step');
+      expect(answered.mock.results[0]!.value).toEqual({ token: fault ? '' : expect.any(String), called: 0 });
+      if (fault) return;
+      expect(answered.mock.results[0]!.value.token).not.toBe('');
+      await until(() => callback.mock.calls.length === 1, 'the callback');
+      // with no fetch out the step runs at once
+      const now = jest.fn();
+      OauthUtils.whenGuestTokenAnswered(now);
+      expect(now).toHaveBeenCalledTimes(1);
+    },
+  );
 
   describe('renewal refused', () => {
     const REFUSAL = { data: { type: 'tokens', id: 't1', attributes: { error: 'invalid_grant' } } };
