@@ -57,6 +57,9 @@ describe('the out-of-region page', () => {
 
   test('four ids: waits for all four and shows the first three received', async () => {
     api.sandbox.setFault({ path: `${API}videos/McRovNAp19`, latencyMs: 300 });
+    // the other three answer one after another, so their order does not depend on the machine
+    api.sandbox.setFault({ path: `${API}videos/vd15533443`, latencyMs: 60 });
+    api.sandbox.setFault({ path: `${API}videos/vd15533444`, latencyMs: 120 });
     renderPage(['McRovNAp19', 'vd15533442', 'vd15533443', 'vd15533444']);
     await sleep(150);
     expect(screen.queryByText('Football anywhere, anytime')).toBeNull();
