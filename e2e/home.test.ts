@@ -61,6 +61,13 @@ test('after the start button the home tab shows the carousel, the latest news an
   assert.deepEqual([...new Set(asked)].sort(), [...CATEGORIES, 'featured'].sort());
 });
 
+test('a first visit straight to /home shows a box per category too', async () => {
+  await page.goto(`${app.sandbox.url}/home`);
+  const home = page.getByTestId('scene-_featuredTab');
+  await home.getByText('Berita Terbaru', { exact: true }).waitFor(WAIT);
+  for (const slug of CATEGORIES) await home.getByTestId(`ArticleBox-${slug}`).waitFor(WAIT);
+});
+
 test('a tap on an article of a box opens the article scene with its id and names it in the header', async () => {
   await enterHome();
   const box = page.getByTestId('ArticleBox-timnas');

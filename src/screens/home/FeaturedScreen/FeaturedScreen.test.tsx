@@ -122,6 +122,38 @@ describe('loading', () => {
     expect(api.sandbox.requestsTo(LISTS, 'GET').map((r) => r.path)).toEqual([FEATURED]);
   });
 
+  test('a tab made before the menu came takes the first menu that comes, once, and asks for its categories', async () => {
+    store.dispatch(actionCreators.saveMenuJson([]));
+    renderHome();
+    await screen.findByText('Berita Terbaru', {}, WAIT);
+    await settled();
+    expect(boxOrder()).toEqual([]);
+
+    act(() => store.dispatch(actionCreators.saveMenuJson([HOME, TIMNAS, TRANSFER])));
+    await screen.findByTestId('ArticleBox-timnas', {}, WAIT);
+    await screen.findByTestId('ArticleBox-transfer', {}, WAIT);
+    // a later menu is for the next tab
+    act(() => store.dispatch(actionCreators.saveMenuJson([HOME, menuEntry('5', 'Liga', 'liga')])));
+    await settled();
+    expect(
+      api.sandbox
+        .requestsTo(LISTS, 'GET')
+        .map((r) => r.path.slice(LISTS.length))
+        .sort(),
+    ).toEqual(['featured', 'timnas', 'transfer']);
+
+    // a pull asks for the menu it took
+    await pullToRefresh();
+    await settled();
+    expect(
+      api.sandbox
+        .requestsTo(LISTS, 'GET')
+        .map((r) => r.path.slice(LISTS.length))
+        .filter((slug) => slug !== 'featured')
+        .sort(),
+    ).toEqual(['timnas', 'timnas', 'transfer', 'transfer']);
+  });
+
   test('a category answer without data adds no box and counts as success', async () => {
     api.sandbox.setFault({ path: `${LISTS}timnas`, malformed: 'no-data' });
     renderHome();

@@ -44,7 +44,7 @@ export function FeaturedScreen(_props: FeaturedScreenProps) {
   // the menu as it is when the tab is made; a later menu is for the next instance, so the tab
   // reads it once rather than follow the store
   const store = useStore<RootState>();
-  const [dataMenu] = useState<MenuEntry[]>(() => store.getState().config.menuJsonArray);
+  const [dataMenu, setDataMenu] = useState<MenuEntry[]>(() => store.getState().config.menuJsonArray);
   const [isLoading, setLoading] = useState(true);
   const [dataNews, setDataNews] = useState<NewsList>([]);
   const [dataAll, setDataAll] = useState<ArticleListResource[]>([]);
@@ -120,6 +120,24 @@ export function FeaturedScreen(_props: FeaturedScreenProps) {
     // one round of requests per mount and per pull
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [reloads]);
+
+  // A tab made before the start-up's menu answer (a reloaded web address, a push during the start)
+  // takes that first menu when it comes, so its category boxes are not lost for good.
+  const menuAtStart = useRef(dataMenu.length > 0);
+  useEffect(() => {
+    if (menuAtStart.current) return undefined;
+    const adopt = () => {
+      const menu = store.getState().config.menuJsonArray;
+      if (menuAtStart.current || menu.length === 0) return;
+      menuAtStart.current = true;
+      unsubscribe();
+      setDataMenu(menu);
+      for (const entry of menu.slice(1)) getPlaylistArticle(entry.attributes?.slug ?? '');
+    };
+    const unsubscribe = store.subscribe(adopt);
+    adopt();
+    return unsubscribe;
+  }, [store, getPlaylistArticle]);
 
   const onFeaturedLoad = useCallback(() => {
     generation.current += 1;
