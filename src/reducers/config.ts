@@ -59,11 +59,17 @@ export function makeGetLocal(context: FormatterContext | null | undefined): GetL
 
 type P = Record<string, unknown>;
 
+/** The menu as the server gave it, kept only as a list of records: anything else is no menu. */
+function menuEntries(payload: unknown): MenuEntry[] {
+  if (!Array.isArray(payload)) return [];
+  return payload.filter((entry): entry is MenuEntry => entry !== null && typeof entry === 'object');
+}
+
 export function configReducer(state: ConfigState = configDefaults(), action: AnyAction): ConfigState {
   const p = (action.payload ?? {}) as P;
   switch (action.type) {
     case T.SAVE_MENU_JSON:
-      return { ...state, menuJsonArray: (action.payload as MenuEntry[] | undefined) ?? [] };
+      return { ...state, menuJsonArray: menuEntries(action.payload) };
     case T.SAVE_APP_PARAMS:
       return { ...state, appParams: p.appParams as ConfigState['appParams'] };
     case T.SAVE_CUSTOM_MESSAGES:

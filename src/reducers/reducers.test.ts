@@ -327,6 +327,16 @@ describe('reducers', () => {
       (s) => expect(s.config.menuJsonArray).toEqual([]),
     ],
     [
+      'a menu that is not a list is no menu, and entries that are not records are left out',
+      () => run(A.saveMenuJson({ id: '1' } as never), A.saveMenuJson([null, 'x', { id: '2' }, 3] as never)),
+      (s) => expect(s.config.menuJsonArray).toEqual([{ id: '2' }]),
+    ],
+    [
+      'a menu of the wrong kind replaces the one held by no menu',
+      () => run(A.saveMenuJson([{ id: '1' }]), A.saveMenuJson('menu' as never)),
+      (s) => expect(s.config.menuJsonArray).toEqual([]),
+    ],
+    [
       'now and next are kept per channel',
       () =>
         run(
