@@ -34,14 +34,20 @@ if (place && restoresPlace) startGate.whenPassed(() => restoreRoot(place));
 
 // after the gates have passed, a place that somehow never reports back lets the splash go all the same
 const LONGEST_SPLASH_MS = 3000;
+// gates that never decide (the app parameters never answered) must not leave the splash up for good:
+// the start-up screen, with whatever it shows of the failure, comes out from under it
+const LONGEST_HOLD_MS = 10000;
 
 let restoring = restoresPlace;
 const listeners = new Set<() => void>();
 let releaseSplash: (() => void) | null = null;
 
+let holdLimit: ReturnType<typeof setTimeout> | undefined;
+
 function settle(): void {
   if (!restoring) return;
   restoring = false;
+  clearTimeout(holdLimit);
   releaseSplash?.();
   for (const listener of [...listeners]) listener();
 }
@@ -61,7 +67,9 @@ if (restoresPlace) {
  */
 export const restoringPlace: RestoringPlace = {
   holdSplash() {
-    if (restoring && !releaseSplash) releaseSplash = splash.hold();
+    if (!restoring || releaseSplash) return;
+    releaseSplash = splash.hold();
+    holdLimit = setTimeout(settle, LONGEST_HOLD_MS);
   },
   get: () => restoring,
   subscribe(listener) {

@@ -81,6 +81,22 @@ describe('the page splash and the header room while a place waits', () => {
     expect([loaded.restoringPlace.get(), splashShown(), told.mock.calls.length]).toEqual([false, false, 1]);
   });
 
+  test('gates that never decide let the splash go in the end, so the start-up screen shows', () => {
+    jest.useFakeTimers();
+    try {
+      const loaded = loadAt('/article?articleID=7');
+      loaded.restoringPlace.holdSplash();
+      loaded.splash.hide();
+      loaded.startGate.running();
+      jest.advanceTimersByTime(9000);
+      expect(splashShown()).toBe(true);
+      jest.advanceTimersByTime(1000);
+      expect([loaded.restoringPlace.get(), splashShown()]).toEqual([false, false]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test("the start screen's own address holds nothing: the splash goes when the app hides it", () => {
     const loaded = loadAt('/');
     loaded.restoringPlace.holdSplash();
